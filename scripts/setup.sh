@@ -3,7 +3,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-debian_packages=(chromium fonts-noto-cjk python3-fonttools xvfb xauth zenity poppler-utils)
+debian_packages=(chromium fonts-noto-cjk python3-fonttools xvfb xauth zenity poppler-utils xdotool)
 missing=()
 for pkg in "${debian_packages[@]}"; do
   dpkg-query -W -f='${Status}' "$pkg" 2>/dev/null | grep -q 'install ok installed' || missing+=("$pkg")
@@ -27,5 +27,14 @@ if [ ! -f "$stamp" ] || [ "$(cat "$stamp")" != "$lock_hash" ]; then
   npm ci --no-audit --no-fund
   echo "$lock_hash" > "$stamp"
 fi
+
+# The built-in CJK faces, only when missing or older than their build script (the front end bundles them).
+for weight in Regular Bold; do
+  font=assets/fonts/DramoryCJK-$weight.otf
+  if [ ! -f "$font" ] || [ scripts/build-fonts.py -nt "$font" ]; then
+    /usr/bin/python3 scripts/build-fonts.py
+    break
+  fi
+done
 
 npm run --silent build >/dev/null
