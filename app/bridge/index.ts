@@ -1,0 +1,1 @@
+export { failureContains, failureMessage, findDesktopBridge, type DesktopClient } from './desktopBridge';
