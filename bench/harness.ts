@@ -23,6 +23,30 @@ export function measure(name: string, fn: () => unknown, iterations = 5): Measur
     times.push(performance.now() - start);
     peak = Math.max(peak, heapUsed() - before);
   }
+  return report(name, times, peak);
+}
+
+// The same for work that finishes asynchronously (file writes, browser round trips).
+export async function measureAsync(
+  name: string,
+  fn: () => Promise<unknown>,
+  iterations = 5,
+): Promise<Measurement> {
+  await fn();
+  const times: number[] = [];
+  let peak = 0;
+  for (let i = 0; i < iterations; i += 1) {
+    globalThis.gc?.();
+    const before = heapUsed();
+    const start = performance.now();
+    await fn();
+    times.push(performance.now() - start);
+    peak = Math.max(peak, heapUsed() - before);
+  }
+  return report(name, times, peak);
+}
+
+function report(name: string, times: number[], peak: number): Measurement {
   times.sort((a, b) => a - b);
   const result: Measurement = {
     name,

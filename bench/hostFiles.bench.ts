@@ -4,24 +4,7 @@ import { join } from 'node:path';
 import { atomicWriteFile } from '../host/atomicWrite';
 import { readTextFileContent } from '../host/files/readTextFile';
 import { createSnapshotFiles } from '../host/snapshotFiles';
-import { section } from './harness';
-
-// The harness measures synchronous work; these are file operations, timed one awaited run after another.
-async function measureAsync(name: string, run: () => Promise<unknown>, iterations = 5): Promise<void> {
-  await run();
-  const times: number[] = [];
-  for (let index = 0; index < iterations; index += 1) {
-    const start = performance.now();
-    await run();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  const median = times[Math.floor(times.length / 2)] ?? 0;
-  const best = times[0] ?? 0;
-  console.log(
-    `  ${name.padEnd(64)} median ${median.toFixed(2).padStart(9)} ms  best ${best.toFixed(2).padStart(9)} ms`,
-  );
-}
+import { measureAsync, section } from './harness';
 
 function projectText(targetBytes: number): string {
   const paragraph = (index: number) =>
