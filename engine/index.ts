@@ -1,6 +1,8 @@
 // Every public name of the script document engine, importable from one place.
 export * from './model/elements';
 export * from './model/textStyles';
+export * from './model/projectFile';
+export * from './model/fileName';
 export * from './model/project';
 export * from './model/writingTools';
 export * from './model/termKey';
