@@ -1,0 +1,115 @@
+import { release } from 'node:os';
+import {
+  checkAssetInspectionRequest,
+  checkNativeEditCommand,
+  checkPdfExportRequest,
+  checkPngFolderName,
+  checkPortableExportRequest,
+  checkSaveTextFileRequest,
+  checkSubmissionExportRequest,
+  checkUiLocale,
+  normalizeFileFilters,
+  type DesktopOperationName,
+  type FileFilter,
+  type PendingExternalOpen,
+} from '../bridge/operations';
+import type {
+  OpenDialogOptions,
+  OperationHandler,
+  SaveDialogOptions,
+  Shell,
+  ShellWindow,
+} from '../shell/types';
+
+// The host side of the desktop operations: every argument check first, then the host function.
+
+export interface FileServices {
+  openTextFile(
+    filters: readonly FileFilter[],
+    showOpenDialog: (options: OpenDialogOptions) => Promise<readonly string[] | null>,
+  ): Promise<unknown>;
+  openTextFiles(
+    filters: readonly FileFilter[],
+    showOpenDialog: (options: OpenDialogOptions) => Promise<readonly string[] | null>,
+  ): Promise<unknown>;
+  saveTextFile(
+    request: unknown,
+    showSaveDialog: (options: SaveDialogOptions) => Promise<string | null>,
+  ): Promise<unknown>;
+  writeRecoverySnapshot(snapshot: unknown): Promise<true>;
+  readRecoverySnapshot(): Promise<unknown>;
+  writeRevisionSnapshot(snapshot: unknown): Promise<true>;
+  readRevisionSnapshot(): Promise<unknown>;
+}
+
+export interface OperationHost {
+  shell: Shell;
+  files: FileServices;
+  setUiLocale(sender: ShellWindow, locale: string): Promise<{ locale: string }>;
+  getPendingExternalOpen(): Promise<PendingExternalOpen>;
+  acknowledgeExternalOpen(requestId: unknown): boolean;
+}
+
+export function notAvailableMessage(operation: string): string {
+  return `此桌面功能尚未提供：${operation}。`;
+}
+
+export const unknownOperationMessage = '不支持的桌面操作。';
+
+type Operation = (sender: ShellWindow, argument: unknown) => Promise<unknown>;
+
+// Dialogs attach to the requesting window while it exists, else they stand free.
+export function showOpenDialogFor(shell: Shell, sender: ShellWindow) {
+  return (options: OpenDialogOptions) => shell.showOpenDialog(sender.isDestroyed() ? null : sender, options);
+}
+
+export function showSaveDialogFor(shell: Shell, sender: ShellWindow) {
+  return (options: SaveDialogOptions) => shell.showSaveDialog(sender.isDestroyed() ? null : sender, options);
+}
+
+export function registerIpc(host: OperationHost): OperationHandler {
+  const { shell, files } = host;
+  const notYet = (name: DesktopOperationName, check?: (argument: unknown) => unknown): Operation => {
+    return async (_sender, argument) => {
+      check?.(argument);
+      throw new Error(notAvailableMessage(name));
+    };
+  };
+  const operations: Record<DesktopOperationName, Operation> = {
+    runtimeInfo: async () => ({ platform: shell.platform, systemVersion: release() }),
+    inspectAssets: notYet('inspectAssets', checkAssetInspectionRequest),
+    exportPortableProject: notYet('exportPortableProject', checkPortableExportRequest),
+    importPortableProject: notYet('importPortableProject'),
+    // The installed-font listing exists for Windows and macOS; on this platform the list is empty.
+    listFonts: async () => ({ fonts: [] }),
+    setUiLocale: (sender, argument) => host.setUiLocale(sender, checkUiLocale(argument)),
+    openTextFile: (sender, argument) =>
+      files.openTextFile(normalizeFileFilters(argument), showOpenDialogFor(shell, sender)),
+    getPendingExternalOpen: () => host.getPendingExternalOpen(),
+    acknowledgeExternalOpen: async (_sender, argument) => host.acknowledgeExternalOpen(argument),
+    openTextFiles: (sender, argument) =>
+      files.openTextFiles(normalizeFileFilters(argument), showOpenDialogFor(shell, sender)),
+    saveTextFile: (sender, argument) =>
+      files.saveTextFile(checkSaveTextFileRequest(argument), showSaveDialogFor(shell, sender)),
+    exportPdf: notYet('exportPdf', checkPdfExportRequest),
+    exportSubmission: notYet('exportSubmission', checkSubmissionExportRequest),
+    choosePngFolder: notYet('choosePngFolder', checkPngFolderName),
+    exportPngPage: notYet('exportPngPage'),
+    finishPngExport: notYet('finishPngExport'),
+    performNativeEdit: async (sender, argument) => {
+      const command = checkNativeEditCommand(argument);
+      if (!sender.isDestroyed()) await sender.runRole(command);
+      return true;
+    },
+    readRecoverySnapshot: async () => (await files.readRecoverySnapshot()) ?? null,
+    writeRecoverySnapshot: (_sender, argument) => files.writeRecoverySnapshot(argument),
+    readRevisionSnapshot: async () => (await files.readRevisionSnapshot()) ?? null,
+    writeRevisionSnapshot: (_sender, argument) => files.writeRevisionSnapshot(argument),
+  };
+  const table = new Map<string, Operation>(Object.entries(operations));
+  return async (sender, name, argument) => {
+    const operation = table.get(name);
+    if (!operation) throw new Error(unknownOperationMessage);
+    return operation(sender, argument);
+  };
+}
