@@ -1,5 +1,6 @@
 import type { ElementType } from '../model/elements';
 import { hasScenePlacePrefix } from '../terms/scenePlaceMatch';
+import { cueWithoutExtension } from '../terms/characterCue';
 import { stripSceneNumber } from '../terms/sceneNumbers';
 import { isWhiteSpaceAt } from '../terms/textScan';
 import { isTransitionLine } from '../terms/transitions';
@@ -48,10 +49,7 @@ export function isSceneHeading(line: string): boolean {
 // The speaker's name without a closing bracket part: "JOHN (V.O.)" gives "JOHN".
 function cueName(line: string): string {
   if (!line.endsWith(')') && !line.endsWith('）')) return line.trim();
-  const ascii = line.indexOf('(');
-  const fullWidth = line.indexOf('（');
-  const open = ascii < 0 ? fullWidth : fullWidth < 0 ? ascii : Math.min(ascii, fullWidth);
-  return (open < 0 ? line : line.slice(0, open)).trim();
+  return cueWithoutExtension(line);
 }
 
 function isUpperCaseName(name: string): boolean {

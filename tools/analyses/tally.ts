@@ -1,4 +1,4 @@
-import { aliasResolver, type AliasRecord, type ScriptElement } from '../../engine';
+import { aliasResolver, cueWithoutExtension, type AliasRecord, type ScriptElement } from '../../engine';
 import { trimmedText } from './facts';
 import type { CharacterTally } from './types';
 import { byCountThenName } from './text';
@@ -18,20 +18,12 @@ interface ResolvedNames {
 const noAliases: readonly AliasRecord[] = Object.freeze([]);
 const resolvedByAliases = new WeakMap<readonly AliasRecord[], ResolvedNames>();
 
-// "LIN (V.O.)" -> "LIN": everything from the first opening parenthesis, with the white space before it.
-function withoutExtension(cue: string): string {
-  const ascii = cue.indexOf('(');
-  const fullWidth = cue.indexOf('（');
-  const cut = ascii === -1 ? fullWidth : fullWidth === -1 ? ascii : Math.min(ascii, fullWidth);
-  return (cut === -1 ? cue : cue.slice(0, cut)).trim();
-}
-
 function resolvedNames(aliases: readonly AliasRecord[]): ResolvedNames {
   let resolved = resolvedByAliases.get(aliases);
   if (!resolved) {
     const resolver = aliasResolver(aliases);
     resolved = {
-      resolve: aliases.length === 0 ? (cue) => cue : (cue) => resolver(withoutExtension(cue), 'character'),
+      resolve: aliases.length === 0 ? (cue) => cue : (cue) => resolver(cueWithoutExtension(cue), 'character'),
       names: new WeakMap(),
     };
     resolvedByAliases.set(aliases, resolved);

@@ -1,4 +1,10 @@
-import { aliasResolver, normalizeTerm, type AliasRecord, type ScriptElement } from '../../engine';
+import {
+  aliasResolver,
+  cueWithoutExtension,
+  normalizeTerm,
+  type AliasRecord,
+  type ScriptElement,
+} from '../../engine';
 
 type Resolve = (name: string) => string;
 
@@ -12,10 +18,7 @@ export function characterResolver(aliases: readonly AliasRecord[]): Resolve {
 // "ANNA (V.O.)" speaks as ANNA: the cue loses everything from its first bracket, then takes its
 // canonical name.
 export function cueSpeaker(cue: string, resolve: Resolve): string {
-  const ascii = cue.indexOf('(');
-  const fullWidth = cue.indexOf('（');
-  const cut = ascii < 0 ? fullWidth : fullWidth < 0 ? ascii : Math.min(ascii, fullWidth);
-  return resolve((cut < 0 ? cue : cue.slice(0, cut)).trim());
+  return resolve(cueWithoutExtension(cue));
 }
 
 export interface CharacterCount {
