@@ -1,14 +1,22 @@
-import { elementTypes, elementTypeLabel } from '../engine';
+import { useEffect } from 'react';
+import type { ProjectSession } from './session';
+import { SessionProvider } from './state';
+import { RootView } from './root/RootView';
+import { rootMenuRouter } from './root/rootMenuRouter';
+import { useWindowFocusUpkeep } from './root/useWindowFocusUpkeep';
+import './root/root.css';
 
-export function App() {
+/** The application root: the session built before the first render, started once after it. */
+export function App({ session }: { session: ProjectSession }) {
+  useEffect(() => {
+    session.connect({ menuRouter: rootMenuRouter(session) });
+    session.start();
+    return () => session.dispose();
+  }, [session]);
+  useWindowFocusUpkeep(session);
   return (
-    <main className="app-shell">
-      <h1>墨澜</h1>
-      <ul aria-label="段落类型">
-        {elementTypes.map((type) => (
-          <li key={type}>{elementTypeLabel(type, 'zh-CN')}</li>
-        ))}
-      </ul>
-    </main>
+    <SessionProvider session={session}>
+      <RootView />
+    </SessionProvider>
   );
 }

@@ -11,14 +11,13 @@ describe('built front end', () => {
     await browser?.close();
   });
 
-  it('renders the application in a secure context with the paragraph types in order', async () => {
+  it('renders the application root in a secure context without page errors', async () => {
     const { context, page } = await openBuiltApp(browser);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await expect.poll(() => page.title()).toBe('墨澜');
-    await page.getByRole('list', { name: '段落类型' }).waitFor();
-    const items = await page.getByRole('listitem').allTextContents();
-    expect(items).toEqual(['场景', '动作', '角色', '括注', '对白', '转场', '镜头', '段落', '备注']);
+    await page.getByRole('heading', { name: '墨澜' }).waitFor();
+    await page.getByRole('status').filter({ hasText: '就绪' }).waitFor();
     expect(await page.evaluate(() => window.isSecureContext)).toBe(true);
     expect(errors).toEqual([]);
     await context.close();

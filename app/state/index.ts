@@ -1,0 +1,2 @@
+export { SessionProvider, useSession, useSessionState } from './sessionContext';
+export { createBrowserSession } from './browserSession';
