@@ -1,0 +1,189 @@
+import type { ElementType } from '../../model/elements';
+import { cleanIdentifier } from '../../model/load/fieldRules';
+import type { TitlePage } from '../../model/project';
+import type { TextStyle } from '../../model/textStyles';
+import { isWhiteSpaceCode } from '../../model/whiteSpace';
+import { fontKey, sanitizeFontName } from '../../layout/fonts';
+import { xmlAttribute, xmlChildElements, xmlTextContent, type XmlElement } from './xmlTree';
+
+// A Map, so a type named "constructor" or "__proto__" in a file is just an unknown type.
+export const fdxTypeTable: ReadonlyMap<string, ElementType> = new Map<string, ElementType>([
+  ['Scene Heading', 'scene'],
+  ['Action', 'action'],
+  ['Character', 'character'],
+  ['Parenthetical', 'parenthetical'],
+  ['Dialogue', 'dialogue'],
+  ['Transition', 'transition'],
+  ['Shot', 'shot'],
+  ['General', 'action'],
+]);
+
+export const elementFdxTypes: Readonly<Record<ElementType, string>> = Object.freeze({
+  scene: 'Scene Heading',
+  action: 'Action',
+  character: 'Character',
+  parenthetical: 'Parenthetical',
+  dialogue: 'Dialogue',
+  transition: 'Transition',
+  shot: 'Shot',
+  section: 'General',
+  note: 'General',
+});
+
+export const fdxDefaultType = 'Action';
+
+export function fdxTypeToElementType(type: string | undefined): ElementType {
+  return fdxTypeTable.get(type ?? fdxDefaultType) ?? 'action';
+}
+
+export function elementTypeToFdxType(type: ElementType): string {
+  return elementFdxTypes[type];
+}
+
+export function fdxParagraphType(paragraph: XmlElement): string {
+  return xmlAttribute(paragraph, 'Type') ?? fdxDefaultType;
+}
+
+type TitlePageText = Exclude<keyof TitlePage, 'enabled'>;
+
+interface TitlePageField {
+  fdxType: string;
+  field: TitlePageText;
+  limit: number;
+}
+
+// In writing order; "Authors" is read only where "Author" is missing.
+export const fdxTitlePageFields: readonly TitlePageField[] = Object.freeze([
+  { fdxType: 'Title', field: 'title', limit: 1000 },
+  { fdxType: 'Credit', field: 'credit', limit: 1000 },
+  { fdxType: 'Author', field: 'authors', limit: 1000 },
+  { fdxType: 'Source', field: 'basedOn', limit: 2000 },
+  { fdxType: 'Draft Date', field: 'draftDate', limit: 200 },
+  { fdxType: 'Contact', field: 'contact', limit: 10_000 },
+  { fdxType: 'Copyright', field: 'copyright', limit: 10_000 },
+]);
+
+export const fdxAuthorsFallbackType = 'Authors';
+const otherTitlePageLimit = 1000;
+
+export function titlePageFieldLimit(fdxType: string): number {
+  return fdxTitlePageFields.find((entry) => entry.fdxType === fdxType)?.limit ?? otherTitlePageLimit;
+}
+
+export function sanitizeFdxIdentifier(value: string | undefined): string {
+  return cleanIdentifier(value ?? '', '');
+}
+
+export function fdxTextChildren(paragraph: XmlElement): XmlElement[] {
+  return xmlChildElements(paragraph, 'Text');
+}
+
+// "Number" wins even when empty; "SceneNumber" is the older attribute.
+export function fdxSceneNumber(paragraph: XmlElement): string {
+  return xmlAttribute(paragraph, 'Number') ?? xmlAttribute(paragraph, 'SceneNumber') ?? '';
+}
+
+function isStyleSeparator(code: number): boolean {
+  return code === 0x2b || code === 0x2c || isWhiteSpaceCode(code);
+}
+
+export function fdxStyleTokens(style: string | undefined): Set<string> {
+  const tokens = new Set<string>();
+  if (!style) return tokens;
+  let start = 0;
+  for (let i = 0; i <= style.length; i += 1) {
+    if (i < style.length && !isStyleSeparator(style.charCodeAt(i))) continue;
+    if (i > start) tokens.add(style.slice(start, i).toLowerCase());
+    start = i + 1;
+  }
+  return tokens;
+}
+
+// A script names few fonts, each on thousands of Text elements: work each name out once.
+export function cachedPerFontName(compute: (name: string) => string): (name: string) => string {
+  const known = new Map<string, string>();
+  return (name) => {
+    let value = known.get(name);
+    if (value === undefined) {
+      value = compute(name);
+      if (known.size >= 256) known.clear();
+      known.set(name, value);
+    }
+    return value;
+  };
+}
+
+const sanitizedFontName = cachedPerFontName(sanitizeFontName);
+export const fdxFontKey = cachedPerFontName(fontKey);
+
+export function fdxFontName(text: XmlElement): string {
+  return sanitizedFontName(xmlAttribute(text, 'Font') ?? '');
+}
+
+// CR LF, lone CR, U+2028 and U+2029 all become the model's LF.
+export function normalizeFdxLineBreaks(text: string): string {
+  let out = '';
+  let start = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code !== 0x0d && code !== 0x2028 && code !== 0x2029) continue;
+    out += `${text.slice(start, i)}\n`;
+    if (code === 0x0d && text.charCodeAt(i + 1) === 0x0a) i += 1;
+    start = i + 1;
+  }
+  return start === 0 ? text : out + text.slice(start);
+}
+
+// One Text child with what every style rule asks of it, read once.
+export interface FdxTextPiece {
+  element: XmlElement;
+  content: string;
+  tokens: ReadonlySet<string>;
+  font: string;
+}
+
+export function fdxTextPieces(textChildren: readonly XmlElement[]): FdxTextPiece[] {
+  return textChildren.map((element) => ({
+    element,
+    content: xmlTextContent(element),
+    tokens: fdxStyleTokens(xmlAttribute(element, 'Style')),
+    font: fdxFontName(element),
+  }));
+}
+
+export function fdxTokenKey(tokens: ReadonlySet<string>): string {
+  return [...tokens].sort().join('+');
+}
+
+const styleFlags = ['bold', 'italic', 'underline'] as const;
+
+export function fdxPiecesStyle(pieces: readonly FdxTextPiece[]): TextStyle | undefined {
+  const counted = pieces.filter((piece) => piece.content !== '');
+  const first = counted[0];
+  if (!first) return undefined;
+  const style: TextStyle = {};
+  for (const flag of styleFlags) style[flag] = counted.every((piece) => piece.tokens.has(flag));
+  const firstKey = fdxFontKey(first.font);
+  if (first.font && counted.every((piece) => fdxFontKey(piece.font) === firstKey)) {
+    style.fontFamily = first.font;
+  }
+  return style;
+}
+
+export function fdxPiecesHaveMixedStyles(pieces: readonly FdxTextPiece[]): boolean {
+  const seen = new Set<string>();
+  for (const piece of pieces) {
+    if (piece.content === '') continue;
+    seen.add(`${fdxTokenKey(piece.tokens)}\u0000${fdxFontKey(piece.font)}`);
+    if (seen.size > 1) return true;
+  }
+  return false;
+}
+
+export function readFdxParagraphStyle(textChildren: readonly XmlElement[]): TextStyle | undefined {
+  return fdxPiecesStyle(fdxTextPieces(textChildren));
+}
+
+export function hasMixedFdxStyles(paragraph: XmlElement): boolean {
+  return fdxPiecesHaveMixedStyles(fdxTextPieces(fdxTextChildren(paragraph)));
+}
