@@ -23,6 +23,7 @@ export interface ProductionLock {
   scenes: number;
   lockedAt: string;
   pageLabels?: string[];
+  // Paragraph id -> locked scene number, in a null-prototype table: ids such as "__proto__" come from files.
   sceneNumbers?: Record<string, string>;
 }
 

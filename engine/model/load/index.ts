@@ -1,0 +1,4 @@
+export * from './fieldRules';
+export * from './paragraphs';
+export * from './subRecords';
+export * from './loader';
