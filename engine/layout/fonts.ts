@@ -1,4 +1,4 @@
-import { isHighSurrogate, isLowSurrogate, type UiLocale } from '../model/elements';
+import { cutText, type UiLocale } from '../model/elements';
 import type { Project } from '../model/project';
 import { collapseWhiteSpace } from '../model/whiteSpace';
 import type { TextRun, TextStyle } from '../model/textStyles';
@@ -121,13 +121,7 @@ export function sanitizeFontName(name: string): string {
     const char = normalized.charAt(i);
     if (!removedFontChars.has(char) && !isCc(normalized.charCodeAt(i))) kept += char;
   }
-  const collapsed = collapseWhiteSpace(kept);
-  if (collapsed.length <= maxFontNameUnits) return collapsed;
-  // Never leave half of a surrogate pair at the cut.
-  const splitsPair =
-    isHighSurrogate(collapsed.charCodeAt(maxFontNameUnits - 1)) &&
-    isLowSurrogate(collapsed.charCodeAt(maxFontNameUnits));
-  return collapsed.slice(0, splitsPair ? maxFontNameUnits - 1 : maxFontNameUnits);
+  return cutText(collapseWhiteSpace(kept), maxFontNameUnits);
 }
 
 export function canonicalFontFamily(name: string): string {

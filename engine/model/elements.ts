@@ -126,9 +126,14 @@ export function createElement(type: ElementType, text = ''): ScriptElement {
 
 export function truncateElementText(text: string): { text: string; truncated: boolean } {
   const max = limits.maxElementTextCharacters;
-  if (text.length <= max) return { text, truncated: false };
-  const splitsPair = isHighSurrogate(text.charCodeAt(max - 1)) && isLowSurrogate(text.charCodeAt(max));
-  return { text: text.slice(0, splitsPair ? max - 1 : max), truncated: true };
+  return text.length <= max ? { text, truncated: false } : { text: cutText(text, max), truncated: true };
+}
+
+// The first n UTF-16 units, one fewer when the cut would split a surrogate pair.
+export function cutText(text: string, n: number): string {
+  if (text.length <= n) return text;
+  const splitsPair = n > 0 && isHighSurrogate(text.charCodeAt(n - 1)) && isLowSurrogate(text.charCodeAt(n));
+  return text.slice(0, splitsPair ? n - 1 : n);
 }
 
 export function isHighSurrogate(unit: number): boolean {

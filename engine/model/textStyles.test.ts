@@ -89,6 +89,10 @@ describe('normalizeFontFamily', () => {
   it('keeps the first 128 UTF-16 units', () => {
     expect(normalizeFontFamily('x'.repeat(200), '')).toBe('x'.repeat(128));
   });
+
+  it('backs off rather than keep half of a surrogate pair at the cut', () => {
+    expect(normalizeFontFamily('x'.repeat(127) + '𠀀yz', '')).toBe('x'.repeat(127));
+  });
 });
 
 describe('normalizeTextStyle', () => {

@@ -1,6 +1,6 @@
 import { sanitizeFontName } from '../layout/fonts';
 import type { ElementLayout } from '../layout/layoutProfiles';
-import { stripControlChars, type ScriptElement } from './elements';
+import { cutText, stripControlChars, type ScriptElement } from './elements';
 import { graphemeBoundaries } from './graphemes';
 import { collapseWhiteSpace } from './whiteSpace';
 
@@ -56,7 +56,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 export function normalizeFontFamily(value: unknown, fallback: string): string {
   const text = typeof value === 'string' ? value : fallback;
-  const cleaned = collapseWhiteSpace(stripControlChars(text.normalize('NFC'))).slice(0, maxFontFamilyUnits);
+  const cleaned = cutText(collapseWhiteSpace(stripControlChars(text.normalize('NFC'))), maxFontFamilyUnits);
   return cleaned || fallback;
 }
 

@@ -1,7 +1,7 @@
 import {
   cloneElementsWithFreshIds,
   failWritingTool,
-  isHighSurrogate,
+  cutText,
   limits,
   newUuid,
   writingToolLimits,
@@ -29,12 +29,6 @@ export interface CaptureRequest {
 
 const titleFromTextUnits = 70;
 const sourceHeadingUnits = 2000;
-
-// Cut at a UTF-16 length without leaving half of a surrogate pair at the end.
-function cutUnits(text: string, units: number): string {
-  if (text.length <= units) return text;
-  return text.slice(0, isHighSurrogate(text.charCodeAt(units - 1)) ? units - 1 : units);
-}
 
 function capturedParagraphs(project: Project, request: CaptureRequest): ScriptElement[] {
   const { elements } = project;
@@ -77,9 +71,9 @@ export function captureCutting(project: Project, request: CaptureRequest): Proje
   const notes = project.reviewNotes ?? [];
   const cutting: Cutting = {
     id: newUuid(),
-    title: request.title.trim() || cutUnits(first.text, titleFromTextUnits),
+    title: request.title.trim() || cutText(first.text, titleFromTextUnits),
     sourceId: first.id,
-    sourceHeading: cutUnits(sceneBlockOf(project.elements, first.id)[0]?.text ?? '', sourceHeadingUnits),
+    sourceHeading: cutText(sceneBlockOf(project.elements, first.id)[0]?.text ?? '', sourceHeadingUnits),
     createdAt: (request.now ?? new Date()).toISOString(),
     elements: cloneElementsWithFreshIds(captured, [], newUuid),
     reviewNotes: notes.filter((note) => capturedIds.has(note.elementId)).map((note) => copyNote(note)),

@@ -1,5 +1,5 @@
 import { createElement, createId, limits, type ScriptElement } from '../../model/elements';
-import { cutText } from '../../model/load/fieldRules';
+import { cutText } from '../../model/elements';
 import { defaultPreferences } from '../../model/preferences';
 import type { TitlePage } from '../../model/project';
 import { createDefaultProject, type TemplateProject } from '../../model/template';

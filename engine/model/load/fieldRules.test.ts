@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   cleanIdentifier,
-  cutText,
   isPlainObject,
   normalizeFontSize,
   normalizeProjectFont,
@@ -12,6 +11,7 @@ import {
   toOptionalTextList,
   uniqueRecordId,
 } from './fieldRules';
+import { cutText } from '../elements';
 
 const emoji = '😀'; // one surrogate pair
 

@@ -1,17 +1,10 @@
 import { normalizeFontFamily } from '../textStyles';
-import { createId, isHighSurrogate, isLowSurrogate, limits, stripControlChars } from '../elements';
+import { createId, cutText, limits, stripControlChars } from '../elements';
 import { isPlainRecord } from '../production/fieldRules';
 
 // Repair rules of single project fields; none of them fails.
 
 export const isPlainObject = isPlainRecord;
-
-// The first n UTF-16 units, one fewer when the cut would split a surrogate pair.
-export function cutText(text: string, n: number): string {
-  if (text.length <= n) return text;
-  const splitsPair = n > 0 && isHighSurrogate(text.charCodeAt(n - 1)) && isLowSurrogate(text.charCodeAt(n));
-  return text.slice(0, splitsPair ? n - 1 : n);
-}
 
 export function toLimitedText(value: unknown, fallback: string, n: number): string {
   return typeof value === 'string' ? cutText(value, n) : fallback;

@@ -34,6 +34,11 @@ describe('field rules', () => {
     expect(toRecordText(value, fallback)).toBe(expected);
   });
 
+  it('cuts a long text at the metadata limit without splitting a surrogate pair', () => {
+    const text = 'a'.repeat(249_999) + '😀tail';
+    expect(toRecordText(text)).toBe('a'.repeat(249_999));
+  });
+
   it('trims optional texts and leaves out blank ones', () => {
     expect(toOptionalRecordText('  id ')).toBe('id');
     expect(toOptionalRecordText(' \n ')).toBeUndefined();

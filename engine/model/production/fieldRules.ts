@@ -1,4 +1,4 @@
-import { limits } from '../elements';
+import { cutText, limits } from '../elements';
 import { productionDepartments, type ProductionDepartment } from './enums';
 
 // Repair rules of single production fields; none of them fails.
@@ -17,7 +17,7 @@ export function ownField(record: Record<string, unknown>, key: string): unknown 
 }
 
 export function toRecordText(value: unknown, fallback = ''): string {
-  if (typeof value === 'string') return value.slice(0, limits.maxMetadataTextCharacters);
+  if (typeof value === 'string') return cutText(value, limits.maxMetadataTextCharacters);
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return fallback;
 }

@@ -1,5 +1,5 @@
 import { hashText } from '../ids';
-import { cutText } from '../load/fieldRules';
+import { cutText } from '../elements';
 import { limits } from '../elements';
 import {
   productionDepartments,
