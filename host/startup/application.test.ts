@@ -423,7 +423,6 @@ describe('desktop operations', () => {
   it.each([
     ['performNativeEdit', 'cut', '不支持的编辑命令。'],
     ['exportPdf', { html: 'x'.repeat(64 * 1024 * 1024 + 1) }, 'PDF 页面过大，已停止处理。'],
-    ['exportPdf', { html: '<html></html>' }, '此桌面功能尚未提供：exportPdf。'],
     ['saveTextFile', { content: 7 }, '保存内容无效。'],
     ['noSuchOperation', undefined, 'dramory.noSuchOperation is not a function'],
   ])('%s(%#) fails with the host message before any dialog', async (operation, argument, message) => {

@@ -13,6 +13,10 @@ import {
   type FileFilter,
   type PendingExternalOpen,
 } from '../bridge/operations';
+import { listFonts } from '../fonts/installedFonts';
+import { exportPdf } from '../pdf/exportPdf';
+import { shellPdfRenderer } from '../pdf/renderPdf';
+import { createPngExportRuns } from '../png/pngExportRuns';
 import type {
   OpenDialogOptions,
   OperationHandler,
@@ -69,6 +73,8 @@ export function showSaveDialogFor(shell: Shell, sender: ShellWindow) {
 
 export function registerIpc(host: OperationHost): OperationHandler {
   const { shell, files } = host;
+  const pngRuns = createPngExportRuns();
+  const renderer = shellPdfRenderer(shell);
   const notYet = (name: DesktopOperationName, check?: (argument: unknown) => unknown): Operation => {
     return async (_sender, argument) => {
       check?.(argument);
@@ -80,8 +86,7 @@ export function registerIpc(host: OperationHost): OperationHandler {
     inspectAssets: notYet('inspectAssets', checkAssetInspectionRequest),
     exportPortableProject: notYet('exportPortableProject', checkPortableExportRequest),
     importPortableProject: notYet('importPortableProject'),
-    // The installed-font listing exists for Windows and macOS; on this platform the list is empty.
-    listFonts: async () => ({ fonts: [] }),
+    listFonts: async () => ({ fonts: await listFonts(shell.platform) }),
     setUiLocale: (sender, argument) => host.setUiLocale(sender, checkUiLocale(argument)),
     openTextFile: (sender, argument) =>
       files.openTextFile(normalizeFileFilters(argument), showOpenDialogFor(shell, sender)),
@@ -91,11 +96,16 @@ export function registerIpc(host: OperationHost): OperationHandler {
       files.openTextFiles(normalizeFileFilters(argument), showOpenDialogFor(shell, sender)),
     saveTextFile: (sender, argument) =>
       files.saveTextFile(checkSaveTextFileRequest(argument), showSaveDialogFor(shell, sender)),
-    exportPdf: notYet('exportPdf', checkPdfExportRequest),
+    exportPdf: (sender, argument) =>
+      exportPdf(checkPdfExportRequest(argument), {
+        showSaveDialog: showSaveDialogFor(shell, sender),
+        renderPdf: renderer,
+      }),
     exportSubmission: notYet('exportSubmission', checkSubmissionExportRequest),
-    choosePngFolder: notYet('choosePngFolder', checkPngFolderName),
-    exportPngPage: notYet('exportPngPage'),
-    finishPngExport: notYet('finishPngExport'),
+    choosePngFolder: (sender, argument) =>
+      pngRuns.choosePngFolder(sender.id, checkPngFolderName(argument), showOpenDialogFor(shell, sender)),
+    exportPngPage: (sender, argument) => pngRuns.exportPngPage(sender.id, argument),
+    finishPngExport: (sender, argument) => pngRuns.finishPngExport(sender.id, argument),
     performNativeEdit: async (sender, argument) => {
       const command = checkNativeEditCommand(argument);
       if (!sender.isDestroyed()) await sender.runRole(command);
