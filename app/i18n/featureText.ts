@@ -102,7 +102,7 @@ export const featureStrings = {
   revisionMode: { 'zh-CN': '修订模式', 'en-US': 'Revision Mode', 'zh-TW': '修訂模式' },
   quickJump: { 'zh-CN': '快速跳转', 'en-US': 'Quick Jump', 'zh-TW': '快速跳轉' },
   shortcutPreferences: { 'zh-CN': '快捷键偏好', 'en-US': 'Shortcut Preferences', 'zh-TW': '快捷鍵偏好' },
-  recoverAutoSave: { 'zh-CN': '恢复自动保存', 'en-US': 'Recover Auto-save', 'zh-TW': '復原自動儲存' },
+  recoverAutoSave: { 'zh-CN': '恢复自动保存版本', 'en-US': 'Recover Auto-save', 'zh-TW': '恢復自動儲存版本' },
   dismiss: { 'zh-CN': '忽略', 'en-US': 'Dismiss', 'zh-TW': '忽略' },
   moreTools: { 'zh-CN': '更多工具', 'en-US': 'More Tools', 'zh-TW': '更多工具' },
   undo: { 'zh-CN': '撤销', 'en-US': 'Undo', 'zh-TW': '復原' },

@@ -16,6 +16,8 @@ import type { MenuCommand } from '../../host/menu/menuModel';
 import type { DesktopClient } from '../bridge';
 import { uiText, type UiTextKey } from '../i18n';
 import { builtInFontFamilies } from '../options';
+import { browserPageLifecycle } from '../recovery/pageLifecycle';
+import { connectRecovery } from '../recovery/recoveryController';
 import { loadShortcutSettings, storeShortcutSettings, type ShortcutSettings } from '../shortcuts';
 import { FileOperationLock, type FileOperationToken } from './fileLock';
 import { UndoHistory, type SessionProject } from './history';
@@ -123,6 +125,8 @@ export interface RecoveryConnection {
   hasPendingAutosave(): boolean;
   /** Puts a version of the Project at the head of the recovery timeline. */
   addTimelineEntry(project: SessionProject, note: string): void;
+  /** Starts the autosave triggers with the other start-up steps; the answer ends them. */
+  attach?(): () => void;
 }
 
 /** The revision baseline, connected by its own module: it judges the host's copy. */
@@ -132,10 +136,16 @@ export interface RevisionBaselineConnection {
 
 export type MenuRouter = (command: MenuCommand) => void;
 
+/** The root's project file commands, connected by their own module. */
+export interface ProjectFileCommands {
+  saveProject(saveAs: boolean): Promise<unknown>;
+}
+
 export interface SessionConnections {
   recovery?: RecoveryConnection;
   revisionBaseline?: RevisionBaselineConnection;
   menuRouter?: MenuRouter;
+  fileCommands?: ProjectFileCommands;
 }
 
 /** The host's answer to an open dialog or an external open. */
@@ -256,6 +266,12 @@ export class ProjectSession {
   connect = (connections: SessionConnections): void => {
     this.connections = { ...this.connections, ...connections };
   };
+
+  /** A copy of the work now, through the connected autosave: savedAt when it is persisted. */
+  autoSave = (): string | undefined => this.connections.recovery?.autoSave();
+
+  /** The project file commands, once their module has connected them. */
+  fileCommands = (): ProjectFileCommands | undefined => this.connections.fileCommands;
 
   private setState(patch: Partial<SessionState>): void {
     this.state = { ...this.state, ...patch };
@@ -604,6 +620,26 @@ export class ProjectSession {
     }
   };
 
+  /** A recovered copy: detached and unsaved; exports must not overwrite the file it came from. */
+  adoptRecoveredProject = (project: SessionProject, protectedFilePath: string | undefined): void => {
+    this.resetProjectSession(project);
+    this.installReplacement(
+      project,
+      { filePath: undefined, savedProject: undefined, protectedFilePath },
+      'ready',
+    );
+  };
+
+  /** The Project leaves its file, kept in the session: unsaved, pathless, its file now the protected one. */
+  detachFromFile = (): void => {
+    const { filePath, protectedFilePath } = this.state;
+    this.setState({
+      filePath: undefined,
+      savedProject: undefined,
+      protectedFilePath: filePath ?? protectedFilePath,
+    });
+  };
+
   // ---- Setters ------------------------------------------------------------------------------------
 
   updatePreferences = (patch: Partial<Preferences>): void => {
@@ -686,6 +722,8 @@ export class ProjectSession {
     this.applyLocale();
     this.readHostRecovery();
     this.subscribeToHost();
+    const detachRecovery = this.connections.recovery?.attach?.();
+    if (detachRecovery) this.unsubscribers.push(detachRecovery);
   };
 
   /** The root is gone: late answers change nothing, subscriptions end. */
@@ -784,5 +822,7 @@ export class ProjectSession {
 }
 
 export function createProjectSession(services: SessionServices): ProjectSession {
-  return new ProjectSession(services);
+  const session = new ProjectSession(services);
+  connectRecovery(session, { lifecycle: browserPageLifecycle });
+  return session;
 }
