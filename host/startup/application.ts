@@ -164,6 +164,7 @@ export async function startApplication(options: ApplicationOptions): Promise<App
       }
       return { locale: applicationLocale };
     },
+    locale: () => applicationLocale,
     getPendingExternalOpen: () => readPendingExternalOpen(fileOpenQueue, options.readExternalFile),
     acknowledgeExternalOpen: (requestId) => {
       const acknowledged = fileOpenQueue.acknowledge(requestId);

@@ -14,9 +14,16 @@ import {
   type PendingExternalOpen,
 } from '../bridge/operations';
 import { listFonts } from '../fonts/installedFonts';
+import type { DesktopLocale } from '../menu/menuModel';
 import { exportPdf } from '../pdf/exportPdf';
 import { shellPdfRenderer } from '../pdf/renderPdf';
 import { createPngExportRuns } from '../png/pngExportRuns';
+import {
+  exportPortableProject,
+  importPortableProject,
+  inspectAssets,
+  type PortableServices,
+} from '../portableProject';
 import type {
   OpenDialogOptions,
   OperationHandler,
@@ -24,6 +31,7 @@ import type {
   Shell,
   ShellWindow,
 } from '../shell/types';
+import { exportSubmission } from '../submissionArchive';
 
 // The host side of the desktop operations: every argument check first, then the host function.
 
@@ -52,10 +60,8 @@ export interface OperationHost {
   setUiLocale(sender: ShellWindow, locale: string): Promise<{ locale: string }>;
   getPendingExternalOpen(): Promise<PendingExternalOpen>;
   acknowledgeExternalOpen(requestId: unknown): boolean;
-}
-
-export function notAvailableMessage(operation: string): string {
-  return `此桌面功能尚未提供：${operation}。`;
+  // The locale of the host's own texts, as last set through setUiLocale.
+  locale?(): DesktopLocale;
 }
 
 export const unknownOperationMessage = '不支持的桌面操作。';
@@ -71,21 +77,26 @@ export function showSaveDialogFor(shell: Shell, sender: ShellWindow) {
   return (options: SaveDialogOptions) => shell.showSaveDialog(sender.isDestroyed() ? null : sender, options);
 }
 
+function portableServicesFor(host: OperationHost, sender: ShellWindow): PortableServices {
+  const { shell } = host;
+  return {
+    showOpenDialog: showOpenDialogFor(shell, sender),
+    showSaveDialog: showSaveDialogFor(shell, sender),
+    showMessageBox: (options) => shell.showMessageBox(sender.isDestroyed() ? null : sender, options),
+    locale: () => host.locale?.() ?? 'zh-CN',
+  };
+}
+
 export function registerIpc(host: OperationHost): OperationHandler {
   const { shell, files } = host;
   const pngRuns = createPngExportRuns();
   const renderer = shellPdfRenderer(shell);
-  const notYet = (name: DesktopOperationName, check?: (argument: unknown) => unknown): Operation => {
-    return async (_sender, argument) => {
-      check?.(argument);
-      throw new Error(notAvailableMessage(name));
-    };
-  };
   const operations: Record<DesktopOperationName, Operation> = {
     runtimeInfo: async () => ({ platform: shell.platform, systemVersion: release() }),
-    inspectAssets: notYet('inspectAssets', checkAssetInspectionRequest),
-    exportPortableProject: notYet('exportPortableProject', checkPortableExportRequest),
-    importPortableProject: notYet('importPortableProject'),
+    inspectAssets: (_sender, argument) => inspectAssets(checkAssetInspectionRequest(argument)),
+    exportPortableProject: (sender, argument) =>
+      exportPortableProject(checkPortableExportRequest(argument), portableServicesFor(host, sender)),
+    importPortableProject: (sender) => importPortableProject(portableServicesFor(host, sender)),
     listFonts: async () => ({ fonts: await listFonts(shell.platform) }),
     setUiLocale: (sender, argument) => host.setUiLocale(sender, checkUiLocale(argument)),
     openTextFile: (sender, argument) =>
@@ -101,7 +112,11 @@ export function registerIpc(host: OperationHost): OperationHandler {
         showSaveDialog: showSaveDialogFor(shell, sender),
         renderPdf: renderer,
       }),
-    exportSubmission: notYet('exportSubmission', checkSubmissionExportRequest),
+    exportSubmission: (sender, argument) =>
+      exportSubmission(checkSubmissionExportRequest(argument), {
+        showSaveDialog: showSaveDialogFor(shell, sender),
+        renderPdf: renderer,
+      }),
     choosePngFolder: (sender, argument) =>
       pngRuns.choosePngFolder(sender.id, checkPngFolderName(argument), showOpenDialogFor(shell, sender)),
     exportPngPage: (sender, argument) => pngRuns.exportPngPage(sender.id, argument),
