@@ -1,0 +1,3 @@
+// The schedule check of the strip board.
+export type { ConflictSeverity, ScheduleConflict } from './types';
+export { scheduleConflicts } from './scheduleConflicts';
