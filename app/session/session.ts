@@ -18,6 +18,8 @@ import { uiText, type UiTextKey } from '../i18n';
 import { builtInFontFamilies } from '../options';
 import { browserPageLifecycle } from '../recovery/pageLifecycle';
 import { connectRecovery } from '../recovery/recoveryController';
+import { connectRevision } from '../revision/revisionController';
+import { operationLogOf } from '../operationLog/operationLog';
 import { loadShortcutSettings, storeShortcutSettings, type ShortcutSettings } from '../shortcuts';
 import { FileOperationLock, type FileOperationToken } from './fileLock';
 import { UndoHistory, type SessionProject } from './history';
@@ -82,6 +84,8 @@ export interface SessionState {
   readonly canRedo: boolean;
   /** The question before unsaved work is replaced, while it waits for an answer. */
   readonly replaceQuestionOpen: boolean;
+  /** A modal dialog is on the page: menu commands, global keys and external opens wait for it. */
+  readonly modalOpen: boolean;
 }
 
 /** Saved exactly when the Project has a path and is the very object last loaded or saved. */
@@ -244,6 +248,7 @@ export class ProjectSession {
       canUndo: false,
       canRedo: false,
       replaceQuestionOpen: false,
+      modalOpen: false,
     };
   }
 
@@ -309,6 +314,13 @@ export class ProjectSession {
 
   bumpExternalOpenTick = (): void => {
     this.setState({ externalOpenTick: this.state.externalOpenTick + 1 });
+  };
+
+  /** Told by the modal focus handling; when the last dialog goes, a waiting external open is looked at again. */
+  setModalOpen = (modalOpen: boolean): void => {
+    if (this.state.modalOpen === modalOpen) return;
+    const externalOpenTick = this.state.externalOpenTick + (modalOpen ? 0 : 1);
+    this.setState({ modalOpen, externalOpenTick });
   };
 
   // ---- The single update path -------------------------------------------------------------------
@@ -823,6 +835,10 @@ export class ProjectSession {
 
 export function createProjectSession(services: SessionServices): ProjectSession {
   const session = new ProjectSession(services);
-  connectRecovery(session, { lifecycle: browserPageLifecycle });
+  connectRecovery(session, {
+    lifecycle: browserPageLifecycle,
+    recordEvent: operationLogOf(session).recordDiagnosticEvent,
+  });
+  connectRevision(session);
   return session;
 }

@@ -1,0 +1,116 @@
+import { isCompositionKey, planFocusAfterModals } from './focusPlans';
+import {
+  closeButtonOf,
+  focusableControls,
+  focusedElement,
+  isInsideModal,
+  managedDialog,
+  trapTab,
+} from './modalDom';
+
+export interface ModalFocusHost {
+  /** Yes while at least one modal dialog is on the page; told at every change. */
+  modalStateChanged(open: boolean): void;
+  /** The active paragraph's editing surface, when it is rendered. */
+  activeParagraphSurface(): HTMLElement | undefined;
+}
+
+/**
+ * The one keyboard behaviour of every modal dialog, attached to the page once by the root: focus moves
+ * into the top dialog, Tab and Shift+Tab cycle inside it, Escape and a press on its backdrop press its
+ * close button (so a disabled one, as in a busy dialog, does nothing). When the last dialog goes, focus
+ * returns to the active paragraph. The page is looked at again after every change of its elements,
+ * whichever component rendered it. Answers the detach.
+ */
+export function attachModalFocusManager(host: ModalFocusHost, doc: Document = document): () => void {
+  const view = doc.defaultView;
+  if (!view) return () => undefined;
+  let open = false;
+  let firstControlWait: number | undefined;
+  // The last control focused outside every dialog: where focus came from.
+  let origin: HTMLElement | undefined;
+
+  const focusFirstControl = (): void => {
+    firstControlWait = undefined;
+    const dialog = managedDialog(doc);
+    const focused = focusedElement(doc);
+    if (!dialog || (focused && dialog.contains(focused))) return;
+    focusableControls(dialog)[0]?.focus({ preventScroll: true });
+  };
+
+  const lastDialogClosed = (): void => {
+    const target = planFocusAfterModals({
+      activeParagraph: host.activeParagraphSurface(),
+      focusLost: focusedElement(doc) === undefined,
+      origin: origin?.isConnected ? origin : undefined,
+    });
+    if (target && doc.activeElement !== target) target.focus({ preventScroll: true });
+  };
+
+  const review = (): void => {
+    const dialog = managedDialog(doc);
+    if (firstControlWait !== undefined) view.clearTimeout(firstControlWait);
+    firstControlWait = undefined;
+    if (!dialog) {
+      if (!open) return;
+      open = false;
+      lastDialogClosed();
+      host.modalStateChanged(false);
+      return;
+    }
+    if (!open) {
+      open = true;
+      host.modalStateChanged(true);
+    }
+    firstControlWait = view.setTimeout(focusFirstControl, 0);
+  };
+
+  const onKeyDown = (event: KeyboardEvent): void => {
+    if (event.defaultPrevented || isCompositionKey(event)) return;
+    const dialog = managedDialog(doc);
+    if (!dialog) return;
+    if (event.key === 'Escape') {
+      const close = closeButtonOf(dialog);
+      if (!close) return;
+      event.preventDefault();
+      close.click();
+    } else if (event.key === 'Tab') {
+      trapTab(event, dialog, true);
+    }
+  };
+
+  const onMouseDown = (event: MouseEvent): void => {
+    const dialog = managedDialog(doc);
+    if (!dialog || event.target !== dialog) return;
+    // A press on the backdrop keeps focus in the dialog, whether or not it closes.
+    event.preventDefault();
+    closeButtonOf(dialog)?.click();
+  };
+
+  const onFocusIn = (event: FocusEvent): void => {
+    const target = event.target;
+    if (target instanceof HTMLElement && !isInsideModal(target)) origin = target;
+  };
+
+  const observer = new view.MutationObserver(review);
+  observer.observe(doc.documentElement, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['role', 'aria-modal', 'disabled'],
+  });
+  view.addEventListener('keydown', onKeyDown);
+  view.addEventListener('mousedown', onMouseDown);
+  doc.addEventListener('focusin', onFocusIn);
+  const focused = focusedElement(doc);
+  if (focused && !isInsideModal(focused)) origin = focused;
+  review();
+
+  return () => {
+    observer.disconnect();
+    if (firstControlWait !== undefined) view.clearTimeout(firstControlWait);
+    view.removeEventListener('keydown', onKeyDown);
+    view.removeEventListener('mousedown', onMouseDown);
+    doc.removeEventListener('focusin', onFocusIn);
+  };
+}
