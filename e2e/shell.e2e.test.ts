@@ -229,8 +229,16 @@ describe('the desktop program in Chromium', () => {
       const program = runProgram(programRoot, []);
       const env = desktopEnv(programRoot);
       const socket = join(singleInstanceFolder(userDataFolder(env), env), 'instance.sock');
+      // The socket exists before the window opens, so the window found next is this program's.
+      await waitFor(
+        () =>
+          stat(socket).then(
+            () => true,
+            () => undefined,
+          ),
+        30_000,
+      );
       const id = (await xdotool('search', '--sync', '--name', '^墨澜$')).split('\n').at(-1) ?? '';
-      await stat(socket);
       await new Promise((settle) => setTimeout(settle, 500));
       await xdotool('windowfocus', '--sync', id);
       await xdotool('key', 'ctrl+w');

@@ -5,6 +5,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { readTextFileContent } from '../host/files/readTextFile';
 import { appOrigin } from '../host/shell/buildOrigin';
 import { createChromiumShell, type ChromiumShell } from '../host/shell/chromiumShell';
+import { zenityRunner } from '../host/shell/zenity';
 import { singleInstanceFolder, userDataFolder } from '../host/shell/paths';
 import type { ShellWindow } from '../host/shell/types';
 import {
@@ -47,6 +48,8 @@ export async function startDesktop(root: string, args: string[] = []): Promise<D
     devMode: false,
     devServerOrigin: null,
     firstWindow: { ...mainWindowSettings, title: APP_DISPLAY_NAME },
+    // No test can answer a real dialog window: every dialog answers as if dismissed.
+    zenity: zenityRunner('false'),
   });
   const application = await startApplication({
     shell,
