@@ -1,9 +1,10 @@
 import { findDesktopBridge } from '../bridge';
+import { connectOperationLog } from '../operationLog';
 import { browserPageStorage, createProjectSession, type ProjectSession } from '../session';
 
 /** The session of this page: window.localStorage, the desktop operations the host published (if any), the page's clock. */
 export function createBrowserSession(): ProjectSession {
-  return createProjectSession({
+  const session = createProjectSession({
     storage: browserPageStorage,
     bridge: findDesktopBridge(),
     clock: { now: () => Date.now(), monotonic: () => performance.now() },
@@ -21,4 +22,6 @@ export function createBrowserSession(): ProjectSession {
     },
     diagnostics: (line, error) => console.error(line, error),
   });
+  connectOperationLog(session);
+  return session;
 }
