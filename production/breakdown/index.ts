@@ -1,0 +1,3 @@
+export { BreakdownPanel, type BreakdownPanelProps } from './BreakdownPanel';
+export { TagChip, type TagChipProps } from './TagChip';
+export * from './breakdownEdits';

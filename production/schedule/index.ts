@@ -1,0 +1,4 @@
+export { SchedulePanel, type SchedulePanelProps } from './SchedulePanel';
+export { SceneStrip, type SceneStripProps } from './SceneStrip';
+export * from './scheduleEdits';
+export * from './boardModel';

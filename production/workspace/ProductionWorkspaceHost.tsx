@@ -1,0 +1,54 @@
+import { useCallback, useMemo } from 'react';
+import { syncProduction, type ProductionData } from '../../engine';
+import { useSession, useSessionState } from '../../app/state';
+import type { ProductionExportKind } from '../exports';
+import { exportProductionFile } from './exportProductionFile';
+import { closeProductionWorkspace } from './openProductionWorkspace';
+import type { ProductionStage } from './navigation';
+import { ProductionWorkspace } from './ProductionWorkspace';
+
+/**
+ * The workspace as the root mounts it: the current Project's block, title, stage and lock flag in,
+ * and every change back through the session's single update path (undo, autosave and the saved
+ * flag follow from there). Shown while a production stage is set.
+ */
+export function ProductionWorkspaceHost() {
+  const session = useSession();
+  const stage = useSessionState((state) => state.productionStage);
+  const stored = useSessionState((state) => state.project.production);
+  const elements = useSessionState((state) => state.project.elements);
+  const aliases = useSessionState((state) => state.project.writingTools.aliases);
+  const lock = useSessionState((state) => state.project.productionLock);
+  const title = useSessionState((state) => state.project.title);
+  // An undo can go back past the first derivation; the block is then derived again, as on opening.
+  const derived = useMemo(
+    () => (stored ? undefined : syncProduction(elements, undefined, aliases, lock)),
+    [stored, elements, aliases, lock],
+  );
+  const data = stored ?? derived;
+  const onChange = useCallback(
+    (production: ProductionData) => session.updateProject({ production }),
+    [session],
+  );
+  const onChangeStage = useCallback((next: ProductionStage) => session.setProductionStage(next), [session]);
+  const onClose = useCallback(() => closeProductionWorkspace(session), [session]);
+  const onExport = useCallback(
+    (content: string, fileName: string, kind: ProductionExportKind) => {
+      void exportProductionFile(session, content, fileName, kind);
+    },
+    [session],
+  );
+  if (!stage || !data) return null;
+  return (
+    <ProductionWorkspace
+      data={data}
+      projectTitle={title}
+      stage={stage}
+      productionLocked={lock?.enabled === true}
+      onChange={onChange}
+      onChangeStage={onChangeStage}
+      onClose={onClose}
+      onExport={onExport}
+    />
+  );
+}
