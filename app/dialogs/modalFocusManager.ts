@@ -5,6 +5,7 @@ import {
   focusedElement,
   isInsideModal,
   managedDialog,
+  modalDialogSelector,
   trapTab,
 } from './modalDom';
 
@@ -92,7 +93,18 @@ export function attachModalFocusManager(host: ModalFocusHost, doc: Document = do
     if (target instanceof HTMLElement && !isInsideModal(target)) origin = target;
   };
 
-  const observer = new view.MutationObserver(review);
+  // While no dialog is open only an added dialog (or a changed marking) matters; skipping the page query
+  // for every other change keeps typing in a long script cheap.
+  const holdsDialog = (node: Node): boolean =>
+    node instanceof view.Element &&
+    (node.matches(modalDialogSelector) || node.querySelector(modalDialogSelector) !== null);
+  const observer = new view.MutationObserver((records) => {
+    if (
+      open ||
+      records.some((record) => record.type === 'attributes' || [...record.addedNodes].some(holdsDialog))
+    )
+      review();
+  });
   observer.observe(doc.documentElement, {
     subtree: true,
     childList: true,
