@@ -100,3 +100,51 @@ export interface Project {
   submission?: Submission;
   production: ProductionData;
 }
+
+// The order the loader writes a project's keys in; the file keeps it.
+export const projectKeyOrder = [
+  'appVersion',
+  'title',
+  'author',
+  'language',
+  'formatId',
+  'fontFamily',
+  'fontSize',
+  'pageSize',
+  'elements',
+  'eastAsianDialogueStyle',
+  'titlePage',
+  'exportSettings',
+  'productionLock',
+  'series',
+  'reviewNotes',
+  'versionHistory',
+  'writingTools',
+  'handoff',
+  'submission',
+  'production',
+] as const satisfies readonly (keyof Project)[];
+
+const keyRank: ReadonlyMap<string, number> = new Map(projectKeyOrder.map((key, index) => [key, index]));
+
+// Sets one key, placing a key the project did not have where the loader would put it, so that adding
+// an optional record does not change the saved file's layout.
+export function withProjectField<P extends Partial<Project>, K extends keyof Project>(
+  project: P,
+  key: K,
+  value: Project[K],
+): P {
+  if (key in project) return { ...project, [key]: value };
+  const rank = keyRank.get(key) ?? projectKeyOrder.length;
+  const next: Record<string, unknown> = {};
+  let placed = false;
+  for (const [existing, existingValue] of Object.entries(project)) {
+    if (!placed && (keyRank.get(existing) ?? projectKeyOrder.length) > rank) {
+      next[key] = value;
+      placed = true;
+    }
+    next[existing] = existingValue;
+  }
+  if (!placed) next[key] = value;
+  return next as P;
+}

@@ -128,6 +128,15 @@ describe('mergeReviewNotes', () => {
     expect({ ...toolsAfter, reviewImports: [] }).toEqual(toolsBefore);
   });
 
+  it('gives a project without notes its notes where the loader keeps them', () => {
+    const { reviewNotes: _none, ...bare } = current;
+    const merged = mergeReviewNotes(bare as typeof current, file, new Set(['fresh']));
+    const keys = Object.keys(merged);
+    expect(keys.indexOf('reviewNotes')).toBe(
+      keys.indexOf('writingTools') - (keys.includes('versionHistory') ? 2 : 1),
+    );
+  });
+
   it('merges nothing the second time the same file comes in', () => {
     const once = mergeReviewNotes(current, file, everything);
     const rows = compareReviewEntries(once, file);

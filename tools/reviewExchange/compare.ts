@@ -1,4 +1,11 @@
-import { failWritingTool, newUuid, writingToolLimits, type Project, type ReviewNote } from '../../engine';
+import {
+  failWritingTool,
+  newUuid,
+  withProjectField,
+  writingToolLimits,
+  type Project,
+  type ReviewNote,
+} from '../../engine';
 import { patchWritingTools } from '../writingTools';
 import { reviewNoteFingerprint, type ReviewExchangeEntry, type ReviewExchangeFile } from './exchangeFile';
 
@@ -80,5 +87,5 @@ export function mergeReviewNotes(
   if (reviewImports.length > writingToolLimits.records || reviewNotes.length > writingToolLimits.records) {
     failWritingTool('invalidData');
   }
-  return { ...patchWritingTools(project, { reviewImports }), reviewNotes };
+  return withProjectField(patchWritingTools(project, { reviewImports }), 'reviewNotes', reviewNotes);
 }

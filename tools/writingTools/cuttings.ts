@@ -4,6 +4,7 @@ import {
   cutText,
   limits,
   newUuid,
+  withProjectField,
   writingToolLimits,
   type Cutting,
   type Project,
@@ -36,26 +37,6 @@ function capturedParagraphs(project: Project, request: CaptureRequest): ScriptEl
   const selected = elements.filter((element) => request.selectedIds.has(element.id));
   if (selected.length > 0) return selected;
   return elements.filter((element) => element.id === request.currentId).slice(0, 1);
-}
-
-const keysAfterReviewNotes = new Set([
-  'versionHistory',
-  'writingTools',
-  'handoff',
-  'submission',
-  'production',
-]);
-
-// The written file keeps the loader's key order, so a project without notes gets them in their place.
-function withReviewNotes(project: Project, reviewNotes: ReviewNote[]): Project {
-  if (project.reviewNotes) return { ...project, reviewNotes };
-  const next: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(project)) {
-    if (keysAfterReviewNotes.has(key) && !('reviewNotes' in next)) next.reviewNotes = reviewNotes;
-    next[key] = value;
-  }
-  if (!('reviewNotes' in next)) next.reviewNotes = reviewNotes;
-  return next as unknown as Project;
 }
 
 function copyNote(note: ReviewNote, changes: Partial<ReviewNote> = {}): ReviewNote {
@@ -144,5 +125,7 @@ export function restoreCutting(project: Project, cutting: Cutting, anchorId: str
       });
     }
   }
-  return notes.length > 0 ? withReviewNotes(next, [...(project.reviewNotes ?? []), ...notes]) : next;
+  return notes.length > 0
+    ? withProjectField(next, 'reviewNotes', [...(project.reviewNotes ?? []), ...notes])
+    : next;
 }
