@@ -5,7 +5,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { readTextFileContent } from '../host/files/readTextFile';
 import { appOrigin } from '../host/shell/buildOrigin';
 import { createChromiumShell, type ChromiumShell } from '../host/shell/chromiumShell';
-import { zenityRunner } from '../host/shell/zenity';
+import { zenityRunner, type ZenityRunner } from '../host/shell/zenity';
 import { singleInstanceFolder, userDataFolder } from '../host/shell/paths';
 import type { ShellWindow } from '../host/shell/types';
 import {
@@ -33,7 +33,12 @@ export interface Desktop {
   session: CDPSession;
 }
 
-export async function startDesktop(root: string, args: string[] = []): Promise<Desktop> {
+// No test can answer a real dialog window: unless a test scripts them, dialogs answer as if dismissed.
+export async function startDesktop(
+  root: string,
+  args: string[] = [],
+  zenity: ZenityRunner = zenityRunner('false'),
+): Promise<Desktop> {
   const env = desktopEnv(root);
   const userData = userDataFolder(env);
   await mkdir(join(root, 'runtime'), { recursive: true, mode: 0o700 });
@@ -48,8 +53,7 @@ export async function startDesktop(root: string, args: string[] = []): Promise<D
     devMode: false,
     devServerOrigin: null,
     firstWindow: { ...mainWindowSettings, title: APP_DISPLAY_NAME },
-    // No test can answer a real dialog window: every dialog answers as if dismissed.
-    zenity: zenityRunner('false'),
+    zenity,
   });
   const application = await startApplication({
     shell,
