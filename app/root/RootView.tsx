@@ -1,39 +1,65 @@
-import { featureText, uiText } from '../i18n';
-import { useSession, useSessionState } from '../state';
-import { LocaleSelect } from './LocaleSelect';
-import { ParagraphList } from './ParagraphList';
+import { useState } from 'react';
+import { useModalFocusManagement } from '../dialogs';
+import { PreferenceDialogHosts } from '../dialogs/PreferenceDialogHosts';
+import { ProjectNameDialogHost } from '../dialogs/ProjectNameDialog';
+import { SaveProtectionDialogHost } from '../dialogs/SaveProtectionDialog';
+import { createEditingController, type EditingController } from '../editing';
+import { createRowActions, type RowActions } from '../editor/rowActions';
+import { getEditorSelection, findElementEditor } from '../editor/surfaces';
+import { useEditingUpkeep } from '../editor/useEditingUpkeep';
+import { ExternalOpenBanner } from '../externalOpen';
+import { ImportExportDialogs } from '../importExport/ImportExportDialogs';
+import { RecoveryBanner } from '../recovery';
+import type { ProjectSession } from '../session';
+import { useSession } from '../state';
+import { MainWindow } from '../window/MainWindow';
+import { WindowState } from '../window/windowState';
 import { ReplaceUnsavedDialog } from './ReplaceUnsavedDialog';
 
-/** The root's own view of the current Project: its paragraphs, undo and redo, the locale and the status line. */
+interface Editing {
+  controller: EditingController;
+  actions: RowActions;
+  windowState: WindowState;
+}
+
+function createEditing(session: ProjectSession): Editing {
+  const windowState = new WindowState();
+  const controller = createEditingController(session, {
+    showMessage: windowState.showMessage,
+    inputs: {
+      getSelection: (id) => {
+        const surface = findElementEditor(id);
+        return surface ? getEditorSelection(surface) : undefined;
+      },
+    },
+  });
+  return { controller, actions: createRowActions(session, controller), windowState };
+}
+
+/** The root's view: the main window over the current Project, and the root's own question. */
 export function RootView() {
   const session = useSession();
-  const locale = useSessionState((state) => state.uiLocale);
-  const canUndo = useSessionState((state) => state.canUndo);
-  const canRedo = useSessionState((state) => state.canRedo);
-  const statusKey = useSessionState((state) => state.statusKey);
+  const [editing] = useState(() => createEditing(session));
+  useEditingUpkeep(editing.controller);
+  useModalFocusManagement(session);
   return (
-    <div className="root-window">
-      <header className="root-bar">
-        <h1 className="root-title">{uiText(locale, 'appTitle')}</h1>
-        <div className="root-tools">
-          <button type="button" disabled={!canUndo} onClick={() => session.undoProject()}>
-            {featureText(locale, 'undo')}
-          </button>
-          <button type="button" disabled={!canRedo} onClick={() => session.redoProject()}>
-            {featureText(locale, 'redo')}
-          </button>
-          <LocaleSelect />
-        </div>
-      </header>
-      <main className="root-editor">
-        <div className="root-sheet">
-          <ParagraphList />
-        </div>
-      </main>
-      <footer className="root-status" role="status">
-        {uiText(locale, statusKey)}
-      </footer>
+    <>
+      <MainWindow
+        controller={editing.controller}
+        actions={editing.actions}
+        windowState={editing.windowState}
+        banners={
+          <>
+            <ExternalOpenBanner />
+            <RecoveryBanner />
+          </>
+        }
+      />
+      <SaveProtectionDialogHost />
+      <ProjectNameDialogHost />
+      <PreferenceDialogHosts />
+      <ImportExportDialogs />
       <ReplaceUnsavedDialog />
-    </div>
+    </>
   );
 }
