@@ -2,6 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { syncProduction, type ProductionData } from '../../engine';
 import { useSession, useSessionState } from '../../app/state';
 import type { ProductionExportKind } from '../exports';
+import { ProjectPathContext } from '../shots/StoryboardImage';
 import { exportProductionFile } from './exportProductionFile';
 import { closeProductionWorkspace } from './openProductionWorkspace';
 import type { ProductionStage } from './navigation';
@@ -20,6 +21,9 @@ export function ProductionWorkspaceHost() {
   const aliases = useSessionState((state) => state.project.writingTools.aliases);
   const lock = useSessionState((state) => state.project.productionLock);
   const title = useSessionState((state) => state.project.title);
+  // Relative media paths resolve against the project file, else the file a detached copy came from.
+  const filePath = useSessionState((state) => state.filePath);
+  const protectedFilePath = useSessionState((state) => state.protectedFilePath);
   // An undo can go back past the first derivation; the block is then derived again, as on opening.
   const derived = useMemo(
     () => (stored ? undefined : syncProduction(elements, undefined, aliases, lock)),
@@ -40,15 +44,17 @@ export function ProductionWorkspaceHost() {
   );
   if (!stage || !data) return null;
   return (
-    <ProductionWorkspace
-      data={data}
-      projectTitle={title}
-      stage={stage}
-      productionLocked={lock?.enabled === true}
-      onChange={onChange}
-      onChangeStage={onChangeStage}
-      onClose={onClose}
-      onExport={onExport}
-    />
+    <ProjectPathContext.Provider value={filePath ?? protectedFilePath}>
+      <ProductionWorkspace
+        data={data}
+        projectTitle={title}
+        stage={stage}
+        productionLocked={lock?.enabled === true}
+        onChange={onChange}
+        onChangeStage={onChangeStage}
+        onClose={onClose}
+        onExport={onExport}
+      />
+    </ProjectPathContext.Provider>
   );
 }

@@ -1,8 +1,15 @@
 import type { ReactNode } from 'react';
 import type { ProductionData } from '../../engine';
+import { artRoute, costumeRoute, propsRoute } from '../assets/assetRoutes';
 import { BreakdownPanel } from '../breakdown/BreakdownPanel';
+import { budgetRoute } from '../budget/budgetRoute';
 import type { ProductionExportRequest } from '../exports';
+import { locationRoute } from '../locations/locationRoute';
+import { editorialRoute, onsetRoute } from '../onset/onsetRoutes';
+import { overviewRoute } from '../overview/overviewRoute';
+import { revisionRoute } from '../revisions/revisionRoute';
 import { SchedulePanel } from '../schedule/SchedulePanel';
+import { shotListRoute, storyboardRoute } from '../shots/shotRoutes';
 import type { ProductionNavId, ProductionStage } from './navigation';
 import type { ProductionPatch } from './patch';
 import { EmptyState } from './widgets';
@@ -35,6 +42,7 @@ export const noScenesText = '正文中还没有场景标题。返回写作后新
 
 /** The panel of each navigation entry; an entry without one shows an empty main area. */
 export const panelRoutes: Partial<Record<ProductionNavId, (context: PanelContext) => ReactNode>> = {
+  overview: overviewRoute,
   breakdown: (context) => {
     const scene = resolveScene(context.data, context.selection.sceneId);
     if (!scene) return <EmptyState text={noScenesText} />;
@@ -57,4 +65,14 @@ export const panelRoutes: Partial<Record<ProductionNavId, (context: PanelContext
       onExportCallSheet={(dayId) => context.exportFile({ export: 'callSheet', dayId })}
     />
   ),
+  location: locationRoute,
+  camera: shotListRoute,
+  storyboard: storyboardRoute,
+  art: artRoute,
+  props: propsRoute,
+  costume: costumeRoute,
+  onset: onsetRoute,
+  editorial: editorialRoute,
+  finance: budgetRoute,
+  impacts: revisionRoute,
 };

@@ -1,0 +1,3 @@
+export { LocationPanel, type LocationPanelProps } from './LocationPanel';
+export { locationRoute } from './locationRoute';
+export * from './locationEdits';
