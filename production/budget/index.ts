@@ -1,0 +1,2 @@
+export { BudgetPanel, type BudgetPanelProps } from './BudgetPanel';
+export * from './budgetEdits';

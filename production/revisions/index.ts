@@ -1,0 +1,3 @@
+export { RevisionPanel, type RevisionPanelProps } from './RevisionPanel';
+export * from './mapScenePageLabels';
+export * from './revisionEdits';
