@@ -435,9 +435,12 @@ describe('department assets, on-set takes, budget and revisions in the browser',
     await openPanel(page, '修订与分发');
     expect(await active.locator('h3').textContent()).toBe('当前修订组 1 个受影响场次');
     expect(await active.locator('.revision-chip').allTextContents()).toEqual(['1 · 内景 写作室 - 夜']);
-    // Without the pages the scene stands on, issuing would store the set without its revised pages.
-    expect(await active.getByRole('button', { name: '封版并生成部门包' }).isDisabled()).toBe(true);
+    // The workspace knows the pages the scene stands on, so the set can be issued with them.
     await page.screenshot({ path: resolve(shots, 'production-revisions.png'), fullPage: true });
+    const issue = active.getByRole('button', { name: '封版并生成部门包' });
+    expect(await issue.isDisabled()).toBe(false);
+    await issue.click();
+    expect(await sets.nth(1).textContent()).toMatch(/^粉页修订 \d{4}\/\d{1,2}\/\d{1,2}1 个修订页#$/);
   });
 
   it('raised no page errors', () => {

@@ -1,6 +1,10 @@
 import { useCallback, useMemo } from 'react';
 import { syncProduction, type ProductionData } from '../../engine';
+import { createPageTextMeasurer } from '../../app/layout/canvasMeasurer';
+import { layoutForLock } from '../../app/revision/productionLock';
+import { revisionFor } from '../../app/revision/revisionController';
 import { useSession, useSessionState } from '../../app/state';
+import { mapScenePageLabels } from '../revisions/mapScenePageLabels';
 import type { ProductionExportKind } from '../exports';
 import { ProjectPathContext } from '../shots/StoryboardImage';
 import { exportProductionFile } from './exportProductionFile';
@@ -21,6 +25,7 @@ export function ProductionWorkspaceHost() {
   const aliases = useSessionState((state) => state.project.writingTools.aliases);
   const lock = useSessionState((state) => state.project.productionLock);
   const title = useSessionState((state) => state.project.title);
+  const project = useSessionState((state) => state.project);
   // Relative media paths resolve against the project file, else the file a detached copy came from.
   const filePath = useSessionState((state) => state.filePath);
   const protectedFilePath = useSessionState((state) => state.protectedFilePath);
@@ -34,6 +39,33 @@ export function ProductionWorkspaceHost() {
     (production: ProductionData) => session.updateProject({ production }),
     [session],
   );
+  // The pages the revision panel names and the lock freezes: laid out only while the workspace shows,
+  // again when the script or its settings change (a production edit keeps the script's objects).
+  const measured = useMemo(
+    () =>
+      stage
+        ? { source: project, layout: layoutForLock(project, undefined, createPageTextMeasurer) }
+        : undefined,
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the layout reads the script and its settings only
+    [
+      stage,
+      elements,
+      project.formatId,
+      project.fontFamily,
+      project.fontSize,
+      project.pageSize,
+      project.exportSettings,
+      project.titlePage,
+    ],
+  );
+  const pageLabels = useMemo(() => measured?.layout.pages.map((page) => page.label), [measured]);
+  const scenePageLabels = useMemo(
+    () => (measured ? mapScenePageLabels(elements, measured.layout) : undefined),
+    [measured, elements],
+  );
+  const onLockProduction = useCallback(() => {
+    revisionFor(session)?.lockProduction(measured);
+  }, [session, measured]);
   const onChangeStage = useCallback((next: ProductionStage) => session.setProductionStage(next), [session]);
   const onClose = useCallback(() => closeProductionWorkspace(session), [session]);
   const onExport = useCallback(
@@ -50,6 +82,9 @@ export function ProductionWorkspaceHost() {
         projectTitle={title}
         stage={stage}
         productionLocked={lock?.enabled === true}
+        pageLabels={pageLabels}
+        scenePageLabels={scenePageLabels}
+        onLockProduction={onLockProduction}
         onChange={onChange}
         onChangeStage={onChangeStage}
         onClose={onClose}
