@@ -1,25 +1,8 @@
-import { hashText, normalizeProduction } from '../engine';
+import { hashText, normalizeProduction, productionCollectionKeys } from '../engine';
 import { measure, section } from './harness';
 
 const perCollection = 10_000;
-const collections = [
-  'scenes',
-  'tags',
-  'locations',
-  'shots',
-  'takes',
-  'assets',
-  'shootDays',
-  'tasks',
-  'notes',
-  'changeImpacts',
-  'revisionSets',
-  'revisionDistributions',
-  'castAvailability',
-  'travelTimes',
-  'budgetLines',
-  'assetEvents',
-];
+const collections = productionCollectionKeys;
 
 function storedRecord(collection: string, i: number): Record<string, unknown> {
   const id = collection === 'scenes' ? { sceneId: `s${i}` } : { id: `${collection}-${i}` };

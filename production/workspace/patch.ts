@@ -1,25 +1,6 @@
-import type { ProductionData } from '../../engine';
+import { productionCollectionKeys, type ProductionCollectionKey, type ProductionData } from '../../engine';
 
-export const productionCollectionKeys = [
-  'scenes',
-  'tags',
-  'locations',
-  'shots',
-  'takes',
-  'assets',
-  'shootDays',
-  'tasks',
-  'notes',
-  'changeImpacts',
-  'revisionSets',
-  'revisionDistributions',
-  'castAvailability',
-  'travelTimes',
-  'budgetLines',
-  'assetEvents',
-] as const satisfies readonly (keyof ProductionData)[];
-
-export type ProductionCollectionKey = (typeof productionCollectionKeys)[number];
+export { productionCollectionKeys, type ProductionCollectionKey };
 
 /**
  * What a panel edit replaces: whole collections, and the active revision set. A collection can be

@@ -1,6 +1,7 @@
 import { createElement, limits, normalizeScriptLanguage } from '../elements';
 import { ownField } from '../production/fieldRules';
 import { syncProduction } from '../production/sync';
+import { productionCollectionKeys } from '../production/types';
 import { currentAppVersion, type Project } from '../project';
 import { createDefaultProject, type TemplateProject } from '../template';
 import { normalizeWritingTools } from '../writingTools';
@@ -26,29 +27,10 @@ export function tooManyProductionRecordsMessage(key: string): string {
   return `项目中的${key}记录过多，请拆分项目后再打开。`;
 }
 
-const productionCollections = [
-  'scenes',
-  'tags',
-  'locations',
-  'shots',
-  'takes',
-  'assets',
-  'shootDays',
-  'tasks',
-  'notes',
-  'changeImpacts',
-  'revisionSets',
-  'revisionDistributions',
-  'castAvailability',
-  'travelTimes',
-  'budgetLines',
-  'assetEvents',
-] as const;
-
 export function assertProductionRecordLimits(value: unknown): void {
   if (!isPlainObject(value)) return;
   const max = limits.maxProductionRecordsPerCollection;
-  for (const key of productionCollections) {
+  for (const key of productionCollectionKeys) {
     const list = ownField(value, key);
     if (Array.isArray(list) && list.length > max) throw new Error(tooManyProductionRecordsMessage(key));
   }

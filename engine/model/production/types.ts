@@ -266,3 +266,25 @@ export interface ProductionData {
   budgetLines: BudgetLine[];
   assetEvents: AssetEvent[];
 }
+
+// The sixteen record collections of the block, in the block's key order.
+export const productionCollectionKeys = [
+  'scenes',
+  'tags',
+  'locations',
+  'shots',
+  'takes',
+  'assets',
+  'shootDays',
+  'tasks',
+  'notes',
+  'changeImpacts',
+  'revisionSets',
+  'revisionDistributions',
+  'castAvailability',
+  'travelTimes',
+  'budgetLines',
+  'assetEvents',
+] as const satisfies readonly (keyof ProductionData)[];
+
+export type ProductionCollectionKey = (typeof productionCollectionKeys)[number];
