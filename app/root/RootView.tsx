@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { CommandRoutingHost } from '../commandRouting/CommandRoutingHost';
 import { useModalFocusManagement } from '../dialogs';
 import { PreferenceDialogHosts } from '../dialogs/PreferenceDialogHosts';
 import { ProjectNameDialogHost } from '../dialogs/ProjectNameDialog';
@@ -9,11 +10,18 @@ import { getEditorSelection, findElementEditor } from '../editor/surfaces';
 import { useEditingUpkeep } from '../editor/useEditingUpkeep';
 import { ExternalOpenBanner } from '../externalOpen';
 import { ImportExportDialogs } from '../importExport/ImportExportDialogs';
+import { ProfessionalPreviewHost } from '../preview';
+import { QuickJumpHost } from '../quickJump/QuickJumpHost';
 import { RecoveryBanner } from '../recovery';
 import type { ProjectSession } from '../session';
 import { useSession } from '../state';
 import { MainWindow } from '../window/MainWindow';
 import { WindowState } from '../window/windowState';
+import { HelpFeedbackHost } from '../../tools/help/HelpFeedbackHost';
+import { TutorialCenterHost } from '../../tools/tutorials/TutorialCenterHost';
+import { ToolsHost } from '../../tools/hub/ToolsHost';
+import { FdxLabHost } from '../../tools/fdxLab/FdxLabHost';
+import { HandoffReviewHost } from '../../tools/handoffReview/HandoffReviewHost';
 import { ReplaceUnsavedDialog } from './ReplaceUnsavedDialog';
 
 interface Editing {
@@ -58,8 +66,17 @@ export function RootView() {
       <SaveProtectionDialogHost />
       <ProjectNameDialogHost />
       <PreferenceDialogHosts />
+      <ProfessionalPreviewHost />
+      <HandoffReviewHost />
+      {/* Before the import and export dialogs: the lab's question opens over it. */}
+      <FdxLabHost />
       <ImportExportDialogs />
+      <QuickJumpHost controller={editing.controller} />
+      <HelpFeedbackHost />
+      <TutorialCenterHost controller={editing.controller} />
+      <ToolsHost />
       <ReplaceUnsavedDialog />
+      <CommandRoutingHost controller={editing.controller} window={editing.windowState} />
     </>
   );
 }
