@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
+import { ModalDialog } from '../dialogs';
 import { pickLocaleText } from '../i18n';
 import { useSession, useSessionState } from '../state';
-import { focusActiveParagraph } from './focus';
 import type { ReplaceAnswer } from '../session';
 
 /** Asked before a command replaces a Project that is not the one last loaded or saved. */
@@ -18,31 +18,16 @@ export function ReplaceUnsavedDialog() {
   if (!open) return null;
   const text = (simplified: string, english: string, traditional: string) =>
     pickLocaleText(locale, simplified, english, traditional);
-  const answer = (choice: ReplaceAnswer) => {
-    session.answerReplaceQuestion(choice);
-    focusActiveParagraph(session.getState().activeElementId);
-  };
+  const answer = (choice: ReplaceAnswer) => session.answerReplaceQuestion(choice);
 
   return (
-    <div
-      className="root-backdrop"
-      onMouseDown={(event) => {
-        if (event.target === event.currentTarget) answer('cancel');
-      }}
+    <ModalDialog
+      title={text('当前剧本尚未保存', 'Current script has unsaved changes', '目前劇本尚未儲存')}
+      locale={locale}
+      onClose={() => answer('cancel')}
+      describedBy="replace-unsaved-detail"
     >
-      <div
-        className="root-dialog"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="replace-unsaved-title"
-        aria-describedby="replace-unsaved-detail"
-        onKeyDown={(event) => {
-          if (event.key === 'Escape') answer('cancel');
-        }}
-      >
-        <h2 id="replace-unsaved-title">
-          {text('当前剧本尚未保存', 'Current script has unsaved changes', '目前劇本尚未儲存')}
-        </h2>
+      <div className="modal-body">
         <p id="replace-unsaved-detail">
           {text(
             '继续会用另一个剧本替换当前剧本。未保存的修改（包括制片、标题页、导出设置和写作工具）只有先保存才能保留。',
@@ -62,6 +47,6 @@ export function ReplaceUnsavedDialog() {
           </button>
         </div>
       </div>
-    </div>
+    </ModalDialog>
   );
 }

@@ -1,9 +1,12 @@
+import { focusElementEditor } from '../editor/surfaces';
+
 /** A modal dialog is open: focus and global commands belong to it. */
 export function isModalOpen(): boolean {
   return document.querySelector('[role="dialog"][aria-modal="true"]') !== null;
 }
 
-function isTextField(element: Element | null): boolean {
+/** A control the writer types text into. */
+export function isTextField(element: Element | null): boolean {
   return (
     element instanceof HTMLTextAreaElement ||
     (element instanceof HTMLInputElement && element.type === 'text') ||
@@ -14,6 +17,5 @@ function isTextField(element: Element | null): boolean {
 /** Focuses the active paragraph's field without scrolling, unless focus is already in a text field. */
 export function focusActiveParagraph(activeElementId: string): void {
   if (activeElementId === '' || isTextField(document.activeElement)) return;
-  const row = document.querySelector(`[data-element-id="${CSS.escape(activeElementId)}"]`);
-  row?.querySelector<HTMLElement>('textarea, [contenteditable="true"]')?.focus({ preventScroll: true });
+  focusElementEditor(activeElementId);
 }

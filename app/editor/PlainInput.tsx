@@ -1,0 +1,60 @@
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { limits, type ScriptElement } from '../../engine';
+import { useAutoSize } from './autoSize';
+import { editorRowCount, type ElementInputStyle } from './inputStyle';
+import type { RowActions } from './rowActions';
+import { carrySelection, registerSurface, supportsFieldSizing } from './surfaces';
+
+export interface PlainInputProps {
+  paragraph: ScriptElement;
+  inputStyle: ElementInputStyle;
+  label: string;
+  style: CSSProperties;
+  placeholder: string | undefined;
+  actions: RowActions;
+}
+
+/** A paragraph without text runs: a multi-line text input. */
+export function PlainInput({ paragraph, inputStyle, label, style, placeholder, actions }: PlainInputProps) {
+  const ref = useRef<HTMLTextAreaElement>(null);
+  const { id, text } = paragraph;
+  const rows = editorRowCount(paragraph);
+  const sizedByPlatform = supportsFieldSizing();
+  useLayoutEffect(() => {
+    const input = ref.current;
+    if (!input) return undefined;
+    const unregister = registerSurface(id, input);
+    return () => {
+      carrySelection(id, input);
+      unregister();
+    };
+  }, [id]);
+  useAutoSize(ref, !sizedByPlatform, [
+    rows,
+    text,
+    inputStyle.fontFamily,
+    inputStyle.fontSize,
+    inputStyle.fontWeight,
+    inputStyle.marginLeft,
+    inputStyle.width,
+  ]);
+  return (
+    <textarea
+      ref={ref}
+      className={sizedByPlatform ? 'plain-input editor-input field-sized' : 'plain-input editor-input'}
+      data-element-id={id}
+      aria-label={label}
+      value={text}
+      rows={rows}
+      maxLength={limits.maxElementTextCharacters}
+      placeholder={placeholder}
+      spellCheck={false}
+      style={style}
+      onFocus={() => actions.activate(id)}
+      onBlur={(event) => actions.commit(id, event.currentTarget.value, event.relatedTarget)}
+      onChange={(event) => actions.changeText(id, event.currentTarget.value)}
+      onCompositionStart={() => actions.compositionStart(id)}
+      onCompositionEnd={(event) => actions.compositionEnd(id, event.currentTarget.value)}
+    />
+  );
+}
