@@ -8,6 +8,7 @@ import { icons } from '../window/icons';
 import { IconButton } from '../window/widgets';
 import './dialogs.css';
 import './commandPalette.css';
+import { LineIcon } from '../ui/LineIcon';
 
 export interface CommandPaletteProps {
   entries: readonly CommandEntry[];
@@ -18,22 +19,10 @@ export interface CommandPaletteProps {
 }
 
 const paletteIcon = (
-  <svg
-    className="icon"
-    viewBox="0 0 24 24"
-    width="18"
-    height="18"
-    fill="none"
-    stroke="currentColor"
-    strokeWidth="2"
-    strokeLinecap="round"
-    strokeLinejoin="round"
-    aria-hidden="true"
-    focusable="false"
-  >
+  <LineIcon size={18}>
     <path d="M4 17l6-5-6-5" />
     <path d="M12 19h8" />
-  </svg>
+  </LineIcon>
 );
 
 /**

@@ -20,6 +20,7 @@ import type { SessionProject } from '../session';
 import { WorkflowDialog } from './WorkflowDialog';
 import { workflowWarningText } from './workflowWarnings';
 import './importReview.css';
+import { LineIcon } from '../ui/LineIcon';
 
 export interface ImportReviewDialogProps {
   review: DocumentImportReview['review'];
@@ -66,21 +67,9 @@ const texts = {
 
 function tickIcon() {
   return (
-    <svg
-      className="icon"
-      viewBox="0 0 24 24"
-      width="16"
-      height="16"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
+    <LineIcon>
       <path d="m5 12.5 4.5 4.5L19 7.5" />
-    </svg>
+    </LineIcon>
   );
 }
 

@@ -1,35 +1,12 @@
-import type { ReactNode } from 'react';
+import { LineIcon as Icon } from '../ui/LineIcon';
 
 // Line icons on a 24 px grid, drawn in the current text colour.
-
-function Icon({ children }: { children: ReactNode }) {
-  return (
-    <svg
-      className="icon"
-      viewBox="0 0 24 24"
-      width="16"
-      height="16"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
-      {children}
-    </svg>
-  );
-}
 
 export const icons = {
   appMark: (
     <svg className="app-mark" viewBox="0 0 32 32" width="26" height="26" aria-hidden="true" focusable="false">
       <rect x="1" y="1" width="30" height="30" rx="7" fill="#1f3d36" />
-      <path
-        d="M8 22c3-1 5-4 6.5-8.5S18 7 24 8c-3 1.5-4.2 4-5.4 7.4C17 19.7 14 23.5 8 22Z"
-        fill="#e9efe9"
-      />
+      <path d="M8 22c3-1 5-4 6.5-8.5S18 7 24 8c-3 1.5-4.2 4-5.4 7.4C17 19.7 14 23.5 8 22Z" fill="#e9efe9" />
       <path d="M9 25h14" stroke="#8fb3a6" strokeWidth="1.6" strokeLinecap="round" />
     </svg>
   ),

@@ -1,26 +1,15 @@
 import type { ReactNode } from 'react';
 import type { ProductionNavId } from './navigation';
+import { LineIcon } from '../../app/ui/LineIcon';
 
 // Line pictograms on a 24 px grid in the current text colour, hidden from assistive technology:
 // every control that shows one also carries its label.
 
 function Pictogram({ children, size = 16 }: { children: ReactNode; size?: number }) {
   return (
-    <svg
-      className="production-icon"
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
+    <LineIcon size={size} className="production-icon">
       {children}
-    </svg>
+    </LineIcon>
   );
 }
 

@@ -1,26 +1,8 @@
 import type { ReactNode } from 'react';
 import type { FdxInteropStatus } from '../../engine';
+import { LineIcon as LabIcon } from '../../app/ui/LineIcon';
 
 // Line icons on a 24 px grid, drawn in the current text colour.
-function LabIcon({ children }: { children: ReactNode }) {
-  return (
-    <svg
-      className="icon"
-      viewBox="0 0 24 24"
-      width="16"
-      height="16"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
-      {children}
-    </svg>
-  );
-}
 
 export const alertIcon = (
   <LabIcon>

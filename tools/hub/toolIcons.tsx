@@ -1,25 +1,10 @@
 import type { ReactNode } from 'react';
+import { LineIcon } from '../../app/ui/LineIcon';
 
 // Line icons of the tool screens on a 24 px grid, in the current text colour.
 
 function Icon({ children, size = 18 }: { children: ReactNode; size?: number }) {
-  return (
-    <svg
-      className="icon"
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
-      {children}
-    </svg>
-  );
+  return <LineIcon size={size}>{children}</LineIcon>;
 }
 
 export const toolIcons = {
