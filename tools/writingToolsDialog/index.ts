@@ -1,0 +1,13 @@
+// The Writing Tools dialog, its request and the root's side of its changes.
+export { WritingToolsDialog, type WritingToolsDialogProps } from './WritingToolsDialog';
+export { WritingToolsDialogHost } from './WritingToolsDialogHost';
+export { WritingToolsEntry } from './WritingToolsEntry';
+export { applyWritingToolsChange } from './writingToolsChange';
+export {
+  openWritingTools,
+  writingToolsRequestsOf,
+  WritingToolsRequests,
+  type WritingToolsRequest,
+} from './writingToolsRequest';
+export { describeWritingToolError, statusLabel } from './failureText';
+export { handleToolTabKeys, toolTabIds, type ToolTabId } from './toolTabs';
