@@ -43,7 +43,11 @@ function benchScript(): StoredParagraph[] {
   });
   // 500 runs of three characters each, bold and plain by turns.
   const text = '风雨欲来夜'.repeat(300);
-  const textRuns = Array.from({ length: 500 }, (_, run) => ({ start: run * 3, end: run * 3 + 3, bold: run % 2 === 0 }));
+  const textRuns = Array.from({ length: 500 }, (_, run) => ({
+    start: run * 3,
+    end: run * 3 + 3,
+    bold: run % 2 === 0,
+  }));
   elements[richIndex] = { id: `p${richIndex}`, type: 'action', text, textRuns };
   return elements;
 }
@@ -66,18 +70,23 @@ function reportTimes(name: string, times: readonly number[]): void {
 }
 
 async function storeAutosave(page: Page, elements: StoredParagraph[]): Promise<void> {
-  await page.evaluate((project) => {
-    localStorage.setItem(
-      'dramory-studio.autosave.v1',
-      JSON.stringify({ savedAt: new Date().toISOString(), project }),
-    );
-  }, { title: '性能测试剧本', elements });
+  await page.evaluate(
+    (project) => {
+      localStorage.setItem(
+        'dramory-studio.autosave.v1',
+        JSON.stringify({ savedAt: new Date().toISOString(), project }),
+      );
+    },
+    { title: '性能测试剧本', elements },
+  );
 }
 
 /** From the click on the recovery banner to all rows in place, the active paragraph focused and a frame drawn. */
 async function recoverToEditable(page: Page, count: number): Promise<number> {
   return page.evaluate(async (count) => {
-    const button = [...document.querySelectorAll('button')].find((candidate) => candidate.textContent?.startsWith('恢复自动保存'));
+    const button = [...document.querySelectorAll('button')].find((candidate) =>
+      candidate.textContent?.startsWith('恢复自动保存'),
+    );
     if (!button) throw new Error('No recovery banner');
     const start = performance.now();
     button.click();

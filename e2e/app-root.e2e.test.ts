@@ -109,7 +109,8 @@ describe('application root in browser mode', () => {
 
     await page.getByLabel('Interface Language').selectOption('zh-TW');
     await expect.poll(() => page.title()).toBe('墨瀾');
-    expect(await page.getByRole('button', { name: '復原' }).count()).toBe(1);
+    // Exact: after the reload the autosave offer's button also begins with 復原.
+    expect(await page.getByRole('button', { name: '復原', exact: true }).count()).toBe(1);
   });
 
   it('raised no page errors', () => {

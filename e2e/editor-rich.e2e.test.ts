@@ -155,7 +155,11 @@ describe('rich paragraphs', () => {
     await page.keyboard.press('Control+b');
     await page.keyboard.press('End');
     await compose(context, page, ['n', 'ni', 'nih', 'niha', 'nihao'], '你好');
+    // The Enter that confirmed the candidate does nothing: no split, no second block.
+    await page.keyboard.press('Enter');
+    expect(await script(page)).toHaveLength(8);
     expect((await script(page))[2]).toBe('action:他说你好');
+    expect(await richInput(page).locator(':scope > *').count()).toBe(1);
     expect(await marked(page, 'bold')).toEqual(['说你好']);
     await page.waitForTimeout(150);
     await page.keyboard.type('!');

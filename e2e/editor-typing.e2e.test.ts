@@ -1,7 +1,16 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser } from './harness';
-import { caretAtEnd, compose, focusedParagraph, inputs, openEditor, recoverScript, row, script } from './editorHelpers';
+import {
+  caretAtEnd,
+  compose,
+  focusedParagraph,
+  inputs,
+  openEditor,
+  recoverScript,
+  row,
+  script,
+} from './editorHelpers';
 
 // A writer typing into plain paragraphs: keys, type changes, splits and merges, cues, an input method.
 
@@ -197,8 +206,11 @@ describe('character cues', () => {
     await page.keyboard.press('Enter');
     await page.keyboard.press('Tab');
     expect(await focusedParagraph(page)).toBe('character:');
-    // Most frequent first; the blank cue being typed is no name to offer.
-    expect(await suggestions.getByRole('button').allTextContents()).toEqual(['MARGARET', 'MARTIN']);
+    // Most frequent first; the blank cue being typed is no name to offer. The names follow the
+    // script once the writer pauses.
+    await expect
+      .poll(() => suggestions.getByRole('button').allTextContents())
+      .toEqual(['MARGARET', 'MARTIN']);
     expect(await suggestions.count()).toBe(1);
 
     await page.keyboard.type('mart');

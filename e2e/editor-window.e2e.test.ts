@@ -95,7 +95,9 @@ describe('the main window', () => {
     await inputs(page).nth(1).click();
     await page.getByRole('button', { name: '备注', exact: true }).click();
     expect((await script(page))[1]).toBe('note:屏幕发出柔和的光。一个新剧本正在成形。');
-    expect(await page.getByRole('button', { name: '备注', exact: true }).getAttribute('aria-pressed')).toBe('true');
+    expect(await page.getByRole('button', { name: '备注', exact: true }).getAttribute('aria-pressed')).toBe(
+      'true',
+    );
     await page.getByRole('button', { name: '添加元素' }).click();
     expect(await focusedParagraph(page)).toBe('note:');
     expect(await script(page)).toHaveLength(8);
@@ -103,8 +105,12 @@ describe('the main window', () => {
 
   it('selects with Ctrl and Shift clicks and moves, deletes and clears the selection from its bar', async () => {
     await inputs(page).nth(1).click();
-    await inputs(page).nth(2).click({ modifiers: ['Control'] });
-    await inputs(page).nth(3).click({ modifiers: ['Control'] });
+    await inputs(page)
+      .nth(2)
+      .click({ modifiers: ['Control'] });
+    await inputs(page)
+      .nth(3)
+      .click({ modifiers: ['Control'] });
     const bar = page.getByRole('toolbar', { name: '个段落已选中' });
     expect(await bar.textContent()).toContain('2 个段落已选中');
     await bar.getByRole('button', { name: '下移' }).click();
@@ -116,7 +122,9 @@ describe('the main window', () => {
     ]);
     await bar.getByRole('button', { name: '上移' }).click();
     // From the active paragraph (the dialogue, clicked last) to the clicked one.
-    await inputs(page).nth(5).click({ modifiers: ['Shift'] });
+    await inputs(page)
+      .nth(5)
+      .click({ modifiers: ['Shift'] });
     expect(await bar.textContent()).toContain('3 个段落已选中');
     await bar.getByRole('button', { name: '删除' }).click();
     expect(await script(page)).toEqual([
@@ -130,7 +138,9 @@ describe('the main window', () => {
   });
 
   it('refuses to pair a single dialogue block with a message that waits for the writer', async () => {
-    await inputs(page).nth(2).click({ modifiers: ['Control'] });
+    await inputs(page)
+      .nth(2)
+      .click({ modifiers: ['Control'] });
     await page.getByRole('button', { name: '双栏对白' }).click();
     const dialog = page.getByRole('dialog');
     expect(await dialog.textContent()).toContain('请先多选两组完整对白中的任意段落，再点击“双栏对白”。');
@@ -143,7 +153,10 @@ describe('the main window', () => {
   it('moves and deletes one paragraph with its row actions', async () => {
     await row(page, 1).hover();
     await row(page, 1).getByRole('button', { name: '下移' }).click();
-    expect((await script(page)).slice(1, 3)).toEqual(['character:编剧', 'action:屏幕发出柔和的光。一个新剧本正在成形。']);
+    expect((await script(page)).slice(1, 3)).toEqual([
+      'character:编剧',
+      'action:屏幕发出柔和的光。一个新剧本正在成形。',
+    ]);
     await row(page, 2).hover();
     await row(page, 2).getByRole('button', { name: '删除' }).click();
     expect(await script(page)).toHaveLength(6);
@@ -228,11 +241,15 @@ describe('scrolling to the paragraph that focus moves to', () => {
     const { context, page, errors } = await openEditor(browser);
     await recoverScript(page, numberedActions(80));
     await inputs(page).nth(3).click();
-    await inputs(page).nth(3).click({ modifiers: ['Control'] });
+    await inputs(page)
+      .nth(3)
+      .click({ modifiers: ['Control'] });
     await page.locator('.editor-surface').evaluate((surface) => {
       surface.scrollTop = surface.scrollHeight;
     });
-    await inputs(page).nth(75).click({ modifiers: ['Shift'] });
+    await inputs(page)
+      .nth(75)
+      .click({ modifiers: ['Shift'] });
     expect(await rowVisibility(page, 2)).toBe('above');
     await page.getByRole('toolbar', { name: '个段落已选中' }).getByRole('button', { name: '删除' }).click();
     expect(await script(page)).toHaveLength(7);

@@ -42,9 +42,7 @@ export async function script(page: Page): Promise<string[]> {
     rows.map((element) => {
       const input = element.querySelector<HTMLElement>('.editor-input');
       const text =
-        input instanceof HTMLTextAreaElement
-          ? input.value
-          : (input?.innerText ?? '').replace(/\n$/u, '');
+        input instanceof HTMLTextAreaElement ? input.value : (input?.innerText ?? '').replace(/\n$/u, '');
       return `${element.getAttribute('data-element-type')}:${text}`;
     }),
   );
@@ -120,7 +118,10 @@ export async function recoverScript(
   );
   await page.reload();
   await page.getByRole('button', { name: '恢复自动保存' }).click();
-  await page.locator('.editor-row').nth(elements.length - 1).waitFor({ state: 'attached' });
+  await page
+    .locator('.editor-row')
+    .nth(elements.length - 1)
+    .waitFor({ state: 'attached' });
 }
 
 /** Numbered action paragraphs, for scripts longer than the window. */
@@ -138,6 +139,10 @@ export async function rowVisibility(page: Page, index: number): Promise<'visible
     const box = element.getBoundingClientRect();
     if (box.bottom <= top + 1) return 'above';
     if (box.top >= view.bottom - 1) return 'below';
-    return box.top >= top - 1 && box.bottom <= view.bottom + 1 ? 'visible' : box.top < top ? 'above' : 'below';
+    return box.top >= top - 1 && box.bottom <= view.bottom + 1
+      ? 'visible'
+      : box.top < top
+        ? 'above'
+        : 'below';
   });
 }

@@ -49,7 +49,10 @@ function unresolvedNotes(notes: readonly ReviewNote[] | undefined): ReadonlyMap<
   return counts;
 }
 
-function useSuggestions(tally: readonly CharacterTally[], active: ScriptElement | undefined): readonly string[] {
+function useSuggestions(
+  tally: readonly CharacterTally[],
+  active: ScriptElement | undefined,
+): readonly string[] {
   const cueText = active?.type === 'character' ? active.text : undefined;
   const names = useMemo(
     () => (cueText === undefined ? [] : suggestCharacterNames(tally, cueText).map((entry) => entry.name)),
@@ -64,7 +67,13 @@ function useSuggestions(tally: readonly CharacterTally[], active: ScriptElement 
  * Every paragraph as a row, drawn on the sheet. Rows are memoised on their own inputs and share one
  * actions object; the list is never virtualised, so every paragraph's input is in the document.
  */
-export const EditorList = memo(function EditorList({ controller, actions, tally, typewriter, revision }: EditorListProps) {
+export const EditorList = memo(function EditorList({
+  controller,
+  actions,
+  tally,
+  typewriter,
+  revision,
+}: EditorListProps) {
   const elements = useSessionState((state) => state.project.elements);
   const title = useSessionState((state) => state.project.title);
   const formatId = useSessionState((state) => state.project.formatId);
@@ -89,7 +98,10 @@ export const EditorList = memo(function EditorList({ controller, actions, tally,
   const roles = useStableRoles(inlineDialogue ? elements : undefined);
   const reviewCounts = useMemo(() => unresolvedNotes(reviewNotes), [reviewNotes]);
   const dragged = useMemo(() => new Set(editing.draggedElementIds), [editing.draggedElementIds]);
-  const active = useMemo(() => elements.find((element) => element.id === activeElementId), [elements, activeElementId]);
+  const active = useMemo(
+    () => elements.find((element) => element.id === activeElementId),
+    [elements, activeElementId],
+  );
   const suggestions = useSuggestions(tally, active);
   const placeholder = useMemo(
     () =>
@@ -152,7 +164,9 @@ export const EditorList = memo(function EditorList({ controller, actions, tally,
           key={group.key}
           group={group}
           previous={inlineDialogue ? elements[group.start - 1] : undefined}
-          activeInGroup={group.paragraphs.some((paragraph) => paragraph.id === activeElementId) ? activeElementId : ''}
+          activeInGroup={
+            group.paragraphs.some((paragraph) => paragraph.id === activeElementId) ? activeElementId : ''
+          }
           context={context}
         />
       ))}
@@ -186,7 +200,8 @@ interface RowGroupProps {
 // A group is drawn again only when one of its paragraphs, its place or something its rows show changed.
 function sameGroup(a: RowGroupProps, b: RowGroupProps): boolean {
   if (a.activeInGroup !== b.activeInGroup || a.previous !== b.previous) return false;
-  if (a.group.start !== b.group.start || a.group.paragraphs.length !== b.group.paragraphs.length) return false;
+  if (a.group.start !== b.group.start || a.group.paragraphs.length !== b.group.paragraphs.length)
+    return false;
   if (!a.group.paragraphs.every((paragraph, index) => paragraph === b.group.paragraphs[index])) return false;
   const x = a.context;
   const y = b.context;
@@ -208,7 +223,12 @@ function sameGroup(a: RowGroupProps, b: RowGroupProps): boolean {
  * One group of rows. The browser leaves a group out of layout while it is off screen, unless it is
  * the head of the script or holds the active, a selected or a dragged paragraph.
  */
-const EditorRowGroup = memo(function EditorRowGroup({ group, previous, activeInGroup, context }: RowGroupProps) {
+const EditorRowGroup = memo(function EditorRowGroup({
+  group,
+  previous,
+  activeInGroup,
+  context,
+}: RowGroupProps) {
   const { start, paragraphs } = group;
   const laidOut =
     start < firstDeferredRow ||
@@ -218,7 +238,9 @@ const EditorRowGroup = memo(function EditorRowGroup({ group, previous, activeInG
     <div
       className={laidOut ? 'row-group' : 'row-group deferred-layout'}
       role="presentation"
-      style={laidOut ? undefined : { containIntrinsicSize: `auto ${paragraphs.length * deferredRowHeight}px` }}
+      style={
+        laidOut ? undefined : { containIntrinsicSize: `auto ${paragraphs.length * deferredRowHeight}px` }
+      }
     >
       {paragraphs.map((paragraph, offset) =>
         renderEditorRow(paragraph, start + offset, offset === 0 ? previous : paragraphs[offset - 1], context),
@@ -228,7 +250,9 @@ const EditorRowGroup = memo(function EditorRowGroup({ group, previous, activeInG
 }, sameGroup);
 
 /** The inline-dialogue roles, the same map while they stay the same (typing changes no roles). */
-function useStableRoles(elements: readonly ScriptElement[] | undefined): ReadonlyMap<string, InlineDialogueRole> {
+function useStableRoles(
+  elements: readonly ScriptElement[] | undefined,
+): ReadonlyMap<string, InlineDialogueRole> {
   const roles = useMemo(() => (elements ? inlineDialogueRoles(elements) : noRoles), [elements]);
   // Cues come before their speeches, so the cue ids in order say everything about the roles.
   const key = [...roles].flatMap(([id, role]) => (role === 'cue' ? [id] : [])).join('\u0000');

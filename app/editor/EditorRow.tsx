@@ -1,10 +1,11 @@
-import { memo, useState, type CSSProperties, type DragEvent, type KeyboardEvent, type MouseEvent } from 'react';
+import { memo, useState, type DragEvent, type KeyboardEvent, type MouseEvent } from 'react';
 import type { ScriptElement, UiLocale } from '../../engine';
 import { featureText, uiText } from '../i18n';
 import { icons } from '../window/icons';
 import { IconButton, keepFocus } from '../window/widgets';
 import { EditorRowInput } from './EditorRowInput';
 import type { ElementInputStyle } from './inputStyle';
+import { spaceBeforeClass } from './inputStyleSheet';
 import type { RowActions } from './rowActions';
 import { rowClassName, type InlineDialogueRole, type RowRevision } from './rowMarks';
 
@@ -59,23 +60,23 @@ function RowActionsBar({
       >
         {icons.grip}
       </button>
-      <IconButton label={uiText(locale, 'moveUp')} icon={icons.arrowUp} onClick={() => actions.move(id, -1)} />
-      <IconButton label={uiText(locale, 'moveDown')} icon={icons.arrowDown} onClick={() => actions.move(id, 1)} />
+      <IconButton
+        label={uiText(locale, 'moveUp')}
+        icon={icons.arrowUp}
+        onClick={() => actions.move(id, -1)}
+      />
+      <IconButton
+        label={uiText(locale, 'moveDown')}
+        icon={icons.arrowDown}
+        onClick={() => actions.move(id, 1)}
+      />
       <IconButton label={uiText(locale, 'delete')} icon={icons.trash} onClick={() => actions.remove(id)} />
     </div>
   );
 }
 
-const spaceStyles = new Map<number, CSSProperties>();
-
-// The row actions and the review marker stand level with the input, below the space.
-function spaceStyle(space: number): CSSProperties {
-  let style = spaceStyles.get(space);
-  if (!style) {
-    style = { paddingTop: space, ['--space-before' as string]: `${space}px` };
-    spaceStyles.set(space, style);
-  }
-  return style;
+function spaceClassed(space: number, names: string): string {
+  return space > 0 ? `${names} ${spaceBeforeClass(space)}` : names;
 }
 
 /** One paragraph: its input placed like the printed line, with suggestions, review marker and row actions. */
@@ -111,16 +112,18 @@ export const EditorRow = memo(function EditorRow(props: EditorRowProps) {
   return (
     <div
       role="listitem"
-      className={rowClassName({
-        active,
-        selected,
-        dragging,
-        inline: props.inline,
-        revision: props.revision,
-      })}
+      className={spaceClassed(
+        props.spaceBefore,
+        rowClassName({
+          active,
+          selected,
+          dragging,
+          inline: props.inline,
+          revision: props.revision,
+        }),
+      )}
       data-element-id={id}
       data-element-type={paragraph.type}
-      style={props.spaceBefore > 0 ? spaceStyle(props.spaceBefore) : undefined}
       onMouseDown={onMouseDown}
       onPointerEnter={() => setHovered(true)}
       onPointerLeave={() => setHovered(false)}

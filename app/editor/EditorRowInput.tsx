@@ -1,39 +1,10 @@
-import { Component, useMemo, type CSSProperties, type ReactNode } from 'react';
-import { lineHeightPx, type ScriptElement } from '../../engine';
+import { Component, useMemo, type ReactNode } from 'react';
+import type { ScriptElement } from '../../engine';
 import type { ElementInputStyle } from './inputStyle';
+import { inputStyleClass } from './inputStyleSheet';
 import { PlainInput } from './PlainInput';
 import { RichScriptEditor, type RichEditorCallbacks } from './RichScriptEditor';
 import type { RowActions } from './rowActions';
-
-interface CssPair {
-  plain: CSSProperties;
-  rich: CSSProperties;
-}
-
-const cssByStyle = new WeakMap<ElementInputStyle, CssPair>();
-
-/** The input's CSS; a rich input's own decoration is none, its underline comes from the text nodes. */
-function inputCss(style: ElementInputStyle): CssPair {
-  let pair = cssByStyle.get(style);
-  if (!pair) {
-    const plain: CSSProperties = {
-      fontFamily: style.fontFamily,
-      fontSize: `${style.fontSize}pt`,
-      lineHeight: `${lineHeightPx(style.fontSize)}px`,
-      fontWeight: style.fontWeight,
-      fontStyle: style.fontStyle,
-      textDecoration: style.textDecoration,
-      textAlign: style.textAlign,
-      textTransform: style.textTransform,
-      marginLeft: `${style.marginLeft}px`,
-      width: `${style.width}px`,
-      maxWidth: `calc(100% - ${style.marginLeft}px)`,
-    };
-    pair = { plain, rich: { ...plain, textDecoration: 'none' } };
-    cssByStyle.set(style, pair);
-  }
-  return pair;
-}
 
 interface BoundaryProps {
   fallback: ReactNode;
@@ -68,7 +39,7 @@ export interface EditorRowInputProps {
 
 /** The rich input when the paragraph has text runs, else the plain text input. */
 export function EditorRowInput({ paragraph, inputStyle, label, placeholder, actions }: EditorRowInputProps) {
-  const css = inputCss(inputStyle);
+  const className = inputStyleClass(inputStyle);
   const { id } = paragraph;
   const callbacks = useMemo<RichEditorCallbacks>(
     () => ({
@@ -87,7 +58,7 @@ export function EditorRowInput({ paragraph, inputStyle, label, placeholder, acti
       paragraph={paragraph}
       inputStyle={inputStyle}
       label={label}
-      style={css.plain}
+      className={className}
       placeholder={placeholder}
       actions={actions}
     />
@@ -99,7 +70,7 @@ export function EditorRowInput({ paragraph, inputStyle, label, placeholder, acti
         paragraph={paragraph}
         inputStyle={inputStyle}
         label={label}
-        style={css.rich}
+        className={className}
         callbacks={callbacks}
       />
     </RowErrorBoundary>

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { limits, type ScriptElement } from '../../engine';
 import { useAutoSize } from './autoSize';
 import { editorRowCount, type ElementInputStyle } from './inputStyle';
@@ -9,13 +9,21 @@ export interface PlainInputProps {
   paragraph: ScriptElement;
   inputStyle: ElementInputStyle;
   label: string;
-  style: CSSProperties;
+  /** The class of the input style. */
+  className: string;
   placeholder: string | undefined;
   actions: RowActions;
 }
 
 /** A paragraph without text runs: a multi-line text input. */
-export function PlainInput({ paragraph, inputStyle, label, style, placeholder, actions }: PlainInputProps) {
+export function PlainInput({
+  paragraph,
+  inputStyle,
+  label,
+  className,
+  placeholder,
+  actions,
+}: PlainInputProps) {
   const ref = useRef<HTMLTextAreaElement>(null);
   const { id, text } = paragraph;
   const rows = editorRowCount(paragraph);
@@ -41,7 +49,7 @@ export function PlainInput({ paragraph, inputStyle, label, style, placeholder, a
   return (
     <textarea
       ref={ref}
-      className={sizedByPlatform ? 'plain-input editor-input field-sized' : 'plain-input editor-input'}
+      className={`plain-input editor-input ${className}${sizedByPlatform ? ' field-sized' : ''}`}
       data-element-id={id}
       aria-label={label}
       value={text}
@@ -49,7 +57,6 @@ export function PlainInput({ paragraph, inputStyle, label, style, placeholder, a
       maxLength={limits.maxElementTextCharacters}
       placeholder={placeholder}
       spellCheck={false}
-      style={style}
       onFocus={() => actions.activate(id)}
       onBlur={(event) => actions.commit(id, event.currentTarget.value, event.relatedTarget)}
       onChange={(event) => actions.changeText(id, event.currentTarget.value)}

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import {
   $setSelection,
   COMMAND_PRIORITY_CRITICAL,
@@ -45,7 +45,8 @@ export interface RichScriptEditorProps {
   paragraph: ScriptElement;
   inputStyle: ElementInputStyle;
   label: string;
-  style: CSSProperties;
+  /** The class of the input style. */
+  className: string;
   callbacks: RichEditorCallbacks;
 }
 
@@ -65,8 +66,8 @@ const syncTags = [projectSyncTag, SKIP_SCROLL_INTO_VIEW_TAG, SKIP_SELECTION_FOCU
 
 /**
  * Paragraph to input: the content rebuilt in one immediate update, keeping the selection of a focused
- * input. Nothing happens when the signature says the input shows this state already; no when it had
- * to wait for a composition to end.
+ * input. Nothing happens when the signature says the input shows this state already. Answers no when
+ * it must wait for a composition to end.
  */
 function syncParagraphToInput(
   editor: LexicalEditor,
@@ -97,7 +98,13 @@ type UpdatePayload = Parameters<Parameters<LexicalEditor['registerUpdateListener
  * component meet through the signature on the element: a change the component reported comes back
  * with the same signature and is left alone, so the caret and a composition are never disturbed.
  */
-export function RichScriptEditor({ paragraph, inputStyle, label, style, callbacks }: RichScriptEditorProps) {
+export function RichScriptEditor({
+  paragraph,
+  inputStyle,
+  label,
+  className,
+  callbacks,
+}: RichScriptEditorProps) {
   const rootRef = useRef<HTMLDivElement>(null);
   const editorRef = useRef<LexicalEditor | null>(null);
   const latest = useRef({ inputStyle, callbacks });
@@ -203,7 +210,7 @@ export function RichScriptEditor({ paragraph, inputStyle, label, style, callback
   return (
     <div
       ref={rootRef}
-      className={`${richInputClass} editor-input`}
+      className={`${richInputClass} editor-input ${className}`}
       data-element-id={paragraph.id}
       role="textbox"
       aria-multiline="true"
@@ -211,7 +218,6 @@ export function RichScriptEditor({ paragraph, inputStyle, label, style, callback
       contentEditable
       suppressContentEditableWarning
       spellCheck={false}
-      style={style}
       onFocus={() => callbacks.onFocus()}
       onBlur={(event) => callbacks.onBlur(readEditorText(event.currentTarget), event.relatedTarget)}
     />

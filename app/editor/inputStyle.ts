@@ -34,7 +34,11 @@ export interface ProjectInputStyle {
   readonly fontSize: number;
 }
 
-export function projectInputStyle(formatId: string, projectFont: string, fontSize: number): ProjectInputStyle {
+export function projectInputStyle(
+  formatId: string,
+  projectFont: string,
+  fontSize: number,
+): ProjectInputStyle {
   return { format: getScriptFormat(formatId), projectFont, fontSize };
 }
 
@@ -65,34 +69,31 @@ interface CachedStyle {
 const stylesByParagraph = new WeakMap<ScriptElement, CachedStyle>();
 const sharedStyles = new WeakMap<ProjectInputStyle, Map<string, ElementInputStyle>>();
 
-function styleKey(style: ElementInputStyle): string {
-  return [
-    style.fontFamily,
-    style.textAlign,
-    style.textTransform,
-    style.fontWeight,
-    style.fontStyle,
-    style.textDecoration,
-    style.marginLeft,
-    style.width,
-    style.fontSize,
-    style.spaceBefore,
-  ].join('\u0000');
+/** Everything of a paragraph that its input style depends on, under one project style. */
+function paragraphStyleKey(paragraph: ScriptElement, project: ProjectInputStyle): string {
+  const resolved = resolveElementStyle(
+    paragraph,
+    elementFormat(paragraph, project.format),
+    project.projectFont,
+  );
+  return `${paragraph.type}\u0000${resolved.bold}\u0000${resolved.italic}\u0000${resolved.underline}\u0000${resolved.fontFamily}`;
 }
 
 /** `elementInputStyle`, the same object for equal styles under one project style. */
 export function cachedInputStyle(paragraph: ScriptElement, project: ProjectInputStyle): ElementInputStyle {
   const cached = stylesByParagraph.get(paragraph);
   if (cached?.project === project) return cached.style;
-  const fresh = elementInputStyle(paragraph, project);
   let shared = sharedStyles.get(project);
   if (!shared) {
     shared = new Map();
     sharedStyles.set(project, shared);
   }
-  const key = styleKey(fresh);
-  const style = shared.get(key) ?? fresh;
-  shared.set(key, style);
+  const key = paragraphStyleKey(paragraph, project);
+  let style = shared.get(key);
+  if (!style) {
+    style = elementInputStyle(paragraph, project);
+    shared.set(key, style);
+  }
   stylesByParagraph.set(paragraph, { project, style });
   return style;
 }
@@ -118,7 +119,11 @@ const maxInputRows = 8;
 /** Rows of a plain input: one per line of its text, 1 to 8. */
 export function editorRowCount(paragraph: Pick<ScriptElement, 'text'>): number {
   let rows = 1;
-  for (let index = paragraph.text.indexOf('\n'); index !== -1; index = paragraph.text.indexOf('\n', index + 1)) {
+  for (
+    let index = paragraph.text.indexOf('\n');
+    index !== -1;
+    index = paragraph.text.indexOf('\n', index + 1)
+  ) {
     rows += 1;
     if (rows === maxInputRows) break;
   }

@@ -90,7 +90,10 @@ describe('rich paragraph content', () => {
   it('carries a run font through the node style and reads it back', () => {
     const editor = headlessEditor();
     update(editor, () =>
-      $buildParagraphContent({ text: 'ab', textRuns: [{ start: 0, end: 1, fontFamily: 'SimSun' }] }, actionStyle),
+      $buildParagraphContent(
+        { text: 'ab', textRuns: [{ start: 0, end: 1, fontFamily: 'SimSun' }] },
+        actionStyle,
+      ),
     );
     const styles = read(editor, () =>
       $getRoot()
@@ -99,7 +102,10 @@ describe('rich paragraph content', () => {
     );
     expect(styles[0]).toBe(fontStyleText('SimSun'));
     expect(styles[0]).toMatch(/^--dramory-font: SimSun; font-family: "SimSun", /);
-    expect(read(editor, $readParagraphContent).runs?.[0]).toEqual({ ...run(0, 1, false), fontFamily: 'SimSun' });
+    expect(read(editor, $readParagraphContent).runs?.[0]).toEqual({
+      ...run(0, 1, false),
+      fontFamily: 'SimSun',
+    });
   });
 
   it('aligns the block as the layout says', () => {

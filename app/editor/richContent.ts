@@ -16,7 +16,13 @@ import {
   type NodeKey,
   type PointType,
 } from 'lexical';
-import { fontFallbackStack, fontFromStyleText, styledSegments, type ScriptElement, type TextRun } from '../../engine';
+import {
+  fontFallbackStack,
+  fontFromStyleText,
+  styledSegments,
+  type ScriptElement,
+  type TextRun,
+} from '../../engine';
 import type { TextSelection } from '../editing/editingState';
 import type { ElementInputStyle } from './inputStyle';
 
@@ -120,7 +126,8 @@ export function $pointFromTextOffset(index: TextOffsetIndex, offset: number): Ri
     const size = leaf.end - leaf.start;
     return { key: leaf.key, offset: Math.min(Math.max(offset - leaf.start, 0), size), type: 'text' };
   }
-  if (leaf) return { key: leaf.key, offset: leaf.childIndex + (offset > leaf.start ? 1 : 0), type: 'element' };
+  if (leaf)
+    return { key: leaf.key, offset: leaf.childIndex + (offset > leaf.start ? 1 : 0), type: 'element' };
   const root = $getRoot();
   const last = root.getLastChild();
   if ($isElementNode(last)) return { key: last.getKey(), offset: last.getChildrenSize(), type: 'element' };
@@ -128,7 +135,10 @@ export function $pointFromTextOffset(index: TextOffsetIndex, offset: number): Ri
 }
 
 /** The plain-text offset of a selection point. */
-export function textOffsetOfPoint(index: TextOffsetIndex, point: Pick<PointType, 'key' | 'offset' | 'type'>): number {
+export function textOffsetOfPoint(
+  index: TextOffsetIndex,
+  point: Pick<PointType, 'key' | 'offset' | 'type'>,
+): number {
   if (point.type === 'text') {
     const start = index.textStarts.get(point.key);
     return start === undefined ? 0 : start + Math.max(point.offset, 0);

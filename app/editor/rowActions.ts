@@ -1,5 +1,10 @@
 import type { TextRun } from '../../engine';
-import type { EditingController, ParagraphDragStartEvent, ParagraphDropEvent, ParagraphKeyEvent } from '../editing';
+import type {
+  EditingController,
+  ParagraphDragStartEvent,
+  ParagraphDropEvent,
+  ParagraphKeyEvent,
+} from '../editing';
 import type { ProjectSession } from '../session';
 import { duringFocusHandOver } from './useParagraphFocus';
 

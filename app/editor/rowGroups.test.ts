@@ -42,7 +42,11 @@ describe('row groups', () => {
     ['an insertion', (list: ScriptElement[]) => list.splice(700, 0, ...plainNew(3, 'new'))],
     [
       'a deletion of a paragraph that starts no group',
-      (list: ScriptElement[]) => list.splice(list.findIndex((p, at) => at > 0 && !idStartsGroup(p.id)), 1),
+      (list: ScriptElement[]) =>
+        list.splice(
+          list.findIndex((p, at) => at > 0 && !idStartsGroup(p.id)),
+          1,
+        ),
     ],
     ['an insertion at the very top', (list: ScriptElement[]) => list.unshift(...plainNew(2, 'top'))],
     ['a move', (list: ScriptElement[]) => list.splice(900, 0, ...list.splice(100, 1))],
@@ -52,7 +56,9 @@ describe('row groups', () => {
     const edited = elements.slice();
     edit(edited);
     const after = membership(edited);
-    const moved = [...after].filter(([id, key]) => before.has(id) && before.get(id) !== key).map(([id]) => id);
+    const moved = [...after]
+      .filter(([id, key]) => before.has(id) && before.get(id) !== key)
+      .map(([id]) => id);
     expect(moved.filter((id) => id !== elements[100]?.id)).toEqual([]);
   });
 

@@ -81,12 +81,10 @@ export function setEditorSelection(surface: HTMLElement, start: number, end: num
     surface.setSelectionRange(start, end);
     return;
   }
-  editorRegistry
-    .get(surface)
-    ?.update(() => $selectTextOffsets(start, end), {
-      tag: [selectionOnlyTag, SKIP_SCROLL_INTO_VIEW_TAG],
-      discrete: true,
-    });
+  editorRegistry.get(surface)?.update(() => $selectTextOffsets(start, end), {
+    tag: [selectionOnlyTag, SKIP_SCROLL_INTO_VIEW_TAG],
+    discrete: true,
+  });
 }
 
 export function isLaidOut(element: Element): boolean {

@@ -25,7 +25,12 @@ interface SelectionBarProps {
 }
 
 /** The multi-selection's own commands, while it is not empty. */
-export const SelectionBar = memo(function SelectionBar({ session, controller, count, locale }: SelectionBarProps) {
+export const SelectionBar = memo(function SelectionBar({
+  session,
+  controller,
+  count,
+  locale,
+}: SelectionBarProps) {
   return (
     <div className="selection-bar" role="toolbar" aria-label={featureText(locale, 'selectedParagraphs')}>
       <span className="selection-count">
@@ -43,7 +48,12 @@ export const SelectionBar = memo(function SelectionBar({ session, controller, co
         keepsFocus
         onClick={() => controller.moveSelectedParagraphs(1)}
       />
-      <IconButton label="双栏对白" icon={icons.columns} keepsFocus onClick={() => controller.toggleDualDialogue()} />
+      <IconButton
+        label="双栏对白"
+        icon={icons.columns}
+        keepsFocus
+        onClick={() => controller.toggleDualDialogue()}
+      />
       <IconButton
         label={uiText(locale, 'delete')}
         icon={icons.trash}
@@ -60,12 +70,15 @@ export const SelectionBar = memo(function SelectionBar({ session, controller, co
   );
 });
 
-const styleButtons: ReadonlyArray<{ key: TextStyleKey; text: 'boldText' | 'italicText' | 'underlineText'; mark: string }> =
-  [
-    { key: 'bold', text: 'boldText', mark: 'B' },
-    { key: 'italic', text: 'italicText', mark: 'I' },
-    { key: 'underline', text: 'underlineText', mark: 'U' },
-  ];
+const styleButtons: ReadonlyArray<{
+  key: TextStyleKey;
+  text: 'boldText' | 'italicText' | 'underlineText';
+  mark: string;
+}> = [
+  { key: 'bold', text: 'boldText', mark: 'B' },
+  { key: 'italic', text: 'italicText', mark: 'I' },
+  { key: 'underline', text: 'underlineText', mark: 'U' },
+];
 
 function ProjectFontList({ controller, locale }: { controller: EditingController; locale: UiLocale }) {
   const projectFont = useSessionState((state) => state.project.fontFamily);
@@ -74,13 +87,20 @@ function ProjectFontList({ controller, locale }: { controller: EditingController
   const label = pickLocaleText(locale, '全文字体', 'Project font', '全文字體');
   const listed = choices.some((font) => fontKey(font) === fontKey(projectFont));
   const missing = !isBuiltInFont(projectFont) && !isFontAvailable(projectFont, installed);
-  const notDetected = pickLocaleText(locale, '（未检测到，使用后备字体）', ' (not detected; fallback)', '（未偵測到，使用後備字體）');
+  const notDetected = pickLocaleText(
+    locale,
+    '（未检测到，使用后备字体）',
+    ' (not detected; fallback)',
+    '（未偵測到，使用後備字體）',
+  );
   return (
     <select
       className="project-font"
       aria-label={label}
       title={label}
-      value={listed ? (choices.find((font) => fontKey(font) === fontKey(projectFont)) ?? projectFont) : projectFont}
+      value={
+        listed ? (choices.find((font) => fontKey(font) === fontKey(projectFont)) ?? projectFont) : projectFont
+      }
       onChange={(event) => controller.applyProjectFont(event.target.value)}
     >
       {!listed && (

@@ -110,7 +110,11 @@ interface FormatRibbonProps {
 }
 
 /** Paragraph types, the heading and transition presets, and the add button, above the sheet. */
-export const FormatRibbon = memo(function FormatRibbon({ session, controller, activeType }: FormatRibbonProps) {
+export const FormatRibbon = memo(function FormatRibbon({
+  session,
+  controller,
+  activeType,
+}: FormatRibbonProps) {
   const locale = useSessionState((state) => state.uiLocale);
   const preferences = useSessionState((state) => state.preferences);
   const language = useSessionState((state) => state.project.language);
@@ -133,7 +137,9 @@ export const FormatRibbon = memo(function FormatRibbon({ session, controller, ac
       {activeType === 'scene' && (
         <ScenePresets session={session} controller={controller} locale={locale} preferences={preferences} />
       )}
-      {activeType === 'transition' && <TransitionPresets controller={controller} locale={locale} language={language} />}
+      {activeType === 'transition' && (
+        <TransitionPresets controller={controller} locale={locale} language={language} />
+      )}
       <button
         type="button"
         className="ribbon-button add-element"

@@ -37,7 +37,10 @@ function Workspace({ controller, actions, figures, typewriter, banners }: Worksp
   const activeElementId = useSessionState((state) => state.activeElementId);
   const selectedCount = useSessionState((state) => state.selectedElementIds.size);
   const locale = useSessionState((state) => state.uiLocale);
-  const active = useMemo(() => elements.find((element) => element.id === activeElementId), [elements, activeElementId]);
+  const active = useMemo(
+    () => elements.find((element) => element.id === activeElementId),
+    [elements, activeElementId],
+  );
   const revision = useRevisionView();
   return (
     <div className="workspace">
@@ -48,7 +51,9 @@ function Workspace({ controller, actions, figures, typewriter, banners }: Worksp
           {selectedCount > 0 && (
             <SelectionBar session={session} controller={controller} count={selectedCount} locale={locale} />
           )}
-          {active && <TextFormatBar session={session} controller={controller} active={active} locale={locale} />}
+          {active && (
+            <TextFormatBar session={session} controller={controller} active={active} locale={locale} />
+          )}
         </div>
         <div className="editor-sheet">
           <EditorList

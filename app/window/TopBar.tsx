@@ -26,7 +26,14 @@ interface ToolbarProps {
   canRedo: boolean;
 }
 
-const Toolbar = memo(function Toolbar({ session, windowState, locale, typewriter, canUndo, canRedo }: ToolbarProps) {
+const Toolbar = memo(function Toolbar({
+  session,
+  windowState,
+  locale,
+  typewriter,
+  canUndo,
+  canRedo,
+}: ToolbarProps) {
   return (
     <div className="toolbar" role="toolbar">
       <IconButton

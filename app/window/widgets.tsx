@@ -7,7 +7,15 @@ export function keepFocus(event: MouseEvent): void {
   event.preventDefault();
 }
 
-export function LabeledField({ icon, caption, children }: { icon?: ReactNode; caption: string; children: ReactNode }) {
+export function LabeledField({
+  icon,
+  caption,
+  children,
+}: {
+  icon?: ReactNode;
+  caption: string;
+  children: ReactNode;
+}) {
   // A label around its control: clicking the caption focuses the control.
   return (
     <label className="field">
@@ -30,7 +38,15 @@ export interface IconButtonProps {
   className?: string;
 }
 
-export function IconButton({ label, icon, onClick, disabled, pressed, keepsFocus, className }: IconButtonProps) {
+export function IconButton({
+  label,
+  icon,
+  onClick,
+  disabled,
+  pressed,
+  keepsFocus,
+  className,
+}: IconButtonProps) {
   return (
     <button
       type="button"
@@ -98,7 +114,12 @@ export function PanelTab({
   onSelect: () => void;
 }) {
   return (
-    <button type="button" className={active ? 'panel-tab active' : 'panel-tab'} aria-pressed={active} onClick={onSelect}>
+    <button
+      type="button"
+      className={active ? 'panel-tab active' : 'panel-tab'}
+      aria-pressed={active}
+      onClick={onSelect}
+    >
       {icon}
       <span>{label}</span>
     </button>
@@ -144,7 +165,11 @@ export function ExportTile({
   className?: string;
 }) {
   return (
-    <button type="button" className={className ? `export-tile ${className}` : 'export-tile'} onClick={onClick}>
+    <button
+      type="button"
+      className={className ? `export-tile ${className}` : 'export-tile'}
+      onClick={onClick}
+    >
       {icon}
       <span>{title}</span>
     </button>
