@@ -67,7 +67,8 @@ export function attachModalFocusManager(host: ModalFocusHost, doc: Document = do
   };
 
   const onKeyDown = (event: KeyboardEvent): void => {
-    if (event.defaultPrevented || isCompositionKey(event)) return;
+    // Keys in the script with no dialog open must not pay for a query of the whole page.
+    if (!open || event.defaultPrevented || isCompositionKey(event)) return;
     const dialog = managedDialog(doc);
     if (!dialog) return;
     if (event.key === 'Escape') {
@@ -81,6 +82,7 @@ export function attachModalFocusManager(host: ModalFocusHost, doc: Document = do
   };
 
   const onMouseDown = (event: MouseEvent): void => {
+    if (!open) return;
     const dialog = managedDialog(doc);
     if (!dialog || event.target !== dialog) return;
     // A press on the backdrop keeps focus in the dialog, whether or not it closes.
