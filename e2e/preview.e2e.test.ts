@@ -210,12 +210,14 @@ describe('the professional preview', () => {
     const { page } = app;
     const dialog = await openPreview(page);
     const numbers = dialog.locator('.measured-page-frame').first().locator('.measured-scene-number');
-    expect(await numbers.count()).toBe(0);
+    await expect.poll(() => numbers.count()).toBe(0);
 
     await dialog.getByLabel('场号').check();
     await zoomList(dialog).selectOption({ label: '100%' });
     // The first heading counts 1; the second begins with its own number.
-    expect((await numbers.allTextContents()).slice(0, 4)).toEqual(['1', '1', '12', '12']);
+    await expect
+      .poll(async () => (await numbers.allTextContents()).slice(0, 4))
+      .toEqual(['1', '1', '12', '12']);
     const sides = await dialog
       .locator('.measured-block.scene')
       .first()
@@ -248,7 +250,7 @@ describe('the professional preview', () => {
       .toBeCloseTo(794, 0);
     expect(await dialog.getByText('A4、内置中文字体、场号和中文续写标记').count()).toBe(1);
     await dialog.getByLabel('场号').uncheck();
-    expect(await numbers.count()).toBe(0);
+    await expect.poll(() => numbers.count()).toBe(0);
     await shoot(page, 'preview-china-a4');
   });
 
