@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDefaultProject } from '../engine';
-import { clickStripLabel, startDesktop, waitFor, type Desktop } from './shellHarness';
+import { clickStripLabel, startDesktop, usePrivateDisplay, waitFor, type Desktop } from './shellHarness';
 
 const fileName = 'routing.dsproj';
 
@@ -35,10 +35,12 @@ async function menu(desktop: Desktop, top: string, item: string): Promise<void> 
 // One file, run in order: the window it opens must not take the X focus from another file's window.
 describe('menu commands and keys in the desktop program', () => {
   let root = '';
+  let restoreDisplay: (() => void) | undefined;
   let path = '';
   let desktop: Desktop;
 
   beforeAll(async () => {
+    restoreDisplay = await usePrivateDisplay();
     root = await mkdtemp(join(tmpdir(), 'dramory-routing-'));
     path = join(root, fileName);
     const project = {
@@ -57,6 +59,7 @@ describe('menu commands and keys in the desktop program', () => {
   afterAll(async () => {
     await desktop?.shell.quit();
     if (root) await rm(root, { recursive: true, force: true });
+    restoreDisplay?.();
   });
 
   it('saves on Ctrl+S to the file the script came from', async () => {

@@ -1,23 +1,10 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pageStorageKeys } from '../app/session/pageStorage';
-import { runProgram, startDesktop, waitFor, type Desktop } from './shellHarness';
-
-// A display of our own, so that this window never takes the X focus from tests that type real keys.
-async function startPrivateDisplay(): Promise<{ server: ChildProcess; display: string }> {
-  const server = spawn('Xvfb', ['-displayfd', '1', '-screen', '0', '1920x1080x24', '-nolisten', 'tcp'], {
-    stdio: ['ignore', 'pipe', 'ignore'],
-  });
-  const number = await new Promise<string>((settle, fail) => {
-    server.stdout?.once('data', (chunk: Buffer) => settle(chunk.toString().trim()));
-    server.once('error', fail);
-  });
-  return { server, display: `:${number}` };
-}
+import { runProgram, startDesktop, usePrivateDisplay, waitFor, type Desktop } from './shellHarness';
 
 function projectFile(title: string, heading: string): string {
   return JSON.stringify({
@@ -63,16 +50,12 @@ async function secondStart(root: string, ...files: string[]): Promise<void> {
 
 // One file and one window, the steps in order: each builds on the Project the one before left open.
 describe('files handed to the desktop program', () => {
-  let xvfb: ChildProcess | undefined;
-  let previousDisplay: string | undefined;
+  let restoreDisplay: (() => void) | undefined;
   let root = '';
   let desktop: Desktop;
 
   beforeAll(async () => {
-    const { server, display } = await startPrivateDisplay();
-    xvfb = server;
-    previousDisplay = process.env.DISPLAY;
-    process.env.DISPLAY = display;
+    restoreDisplay = await usePrivateDisplay();
     root = await mkdtemp(join(tmpdir(), 'dramory-external-open-'));
     await writeFile(join(root, 'pilot.dsproj'), projectFile('试播集', pilotHeading));
     desktop = await startDesktop(root, ['pilot.dsproj']);
@@ -81,9 +64,7 @@ describe('files handed to the desktop program', () => {
   afterAll(async () => {
     await desktop?.shell.quit();
     if (root) await rm(root, { recursive: true, force: true });
-    xvfb?.kill();
-    if (previousDisplay === undefined) delete process.env.DISPLAY;
-    else process.env.DISPLAY = previousDisplay;
+    restoreDisplay?.();
   });
 
   it('opens a project file given at start as soon as recovery is read', async () => {

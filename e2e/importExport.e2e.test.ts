@@ -1,4 +1,3 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -11,21 +10,17 @@ import { parseFdx } from '../engine';
 import type { ZenityRunner } from '../host/shell/zenity';
 import { appOrigin, serveBuildFolder } from '../host/shell/buildOrigin';
 import { launchBrowser } from './harness';
-import { appRoot, clickStripLabel, startDesktop, waitFor, type Desktop } from './shellHarness';
+import {
+  appRoot,
+  clickStripLabel,
+  startDesktop,
+  usePrivateDisplay,
+  waitFor,
+  type Desktop,
+} from './shellHarness';
 
 // The desktop program reads and writes real files here; only the system's file dialogs are stood in
 // for: each answers with the path the test chose and keeps the arguments it was shown.
-
-async function startPrivateDisplay(): Promise<{ server: ChildProcess; display: string }> {
-  const server = spawn('Xvfb', ['-displayfd', '1', '-screen', '0', '1920x1080x24', '-nolisten', 'tcp'], {
-    stdio: ['ignore', 'pipe', 'ignore'],
-  });
-  const number = await new Promise<string>((settle, fail) => {
-    server.stdout?.once('data', (chunk: Buffer) => settle(chunk.toString().trim()));
-    server.once('error', fail);
-  });
-  return { server, display: `:${number}` };
-}
 
 class ScriptedDialogs {
   readonly shown: string[][] = [];
@@ -86,27 +81,21 @@ const fountain = [
 ].join('\n');
 
 describe('importing a document and exporting FDX in the desktop program', () => {
-  let xvfb: ChildProcess | undefined;
-  let previousDisplay: string | undefined;
+  let restoreDisplay: (() => void) | undefined;
   let root = '';
   const dialogs = new ScriptedDialogs();
   let desktop: Desktop;
 
   beforeAll(async () => {
     root = await mkdtemp(join(tmpdir(), 'dramory-import-export-'));
-    const { server, display } = await startPrivateDisplay();
-    xvfb = server;
-    previousDisplay = process.env.DISPLAY;
-    process.env.DISPLAY = display;
+    restoreDisplay = await usePrivateDisplay();
     desktop = await startDesktop(root, [], dialogs.run);
     await waitFor(async () => ((await scriptTexts(desktop.page)).length > 0 ? true : undefined));
   });
 
   afterAll(async () => {
     await desktop?.shell.quit();
-    xvfb?.kill();
-    if (previousDisplay === undefined) delete process.env.DISPLAY;
-    else process.env.DISPLAY = previousDisplay;
+    restoreDisplay?.();
     if (root) await rm(root, { recursive: true, force: true });
   });
 

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDefaultProject, normalizeIncomingProject } from '../engine';
-import { clickStripLabel, startDesktop, waitFor, type Desktop } from './shellHarness';
+import { clickStripLabel, startDesktop, usePrivateDisplay, waitFor, type Desktop } from './shellHarness';
 
 const fileName = 'pilot.dsproj';
 
@@ -40,10 +40,12 @@ async function saveFromMenu(desktop: Desktop, path: string, expected: string) {
 // One file, run in order: the window it opens must not take the X focus from another file's window.
 describe('saving a project file in the desktop program', () => {
   let root = '';
+  let restoreDisplay: (() => void) | undefined;
   let path = '';
   let desktop: Desktop;
 
   beforeAll(async () => {
+    restoreDisplay = await usePrivateDisplay();
     root = await mkdtemp(join(tmpdir(), 'dramory-project-file-'));
     path = join(root, fileName);
     const project = {
@@ -62,6 +64,7 @@ describe('saving a project file in the desktop program', () => {
   afterAll(async () => {
     await desktop?.shell.quit();
     if (root) await rm(root, { recursive: true, force: true });
+    restoreDisplay?.();
   });
 
   it('writes the edited script to the file it was opened from, with no dialog', async () => {

@@ -6,7 +6,7 @@ import { createDefaultProject } from '../engine';
 import { featureText } from '../app/i18n';
 import { getRevisionSnapshotPath } from '../host/snapshotFiles';
 import { userDataFolder } from '../host/shell/paths';
-import { desktopEnv, startDesktop, waitFor, type Desktop } from './shellHarness';
+import { desktopEnv, startDesktop, usePrivateDisplay, waitFor, type Desktop } from './shellHarness';
 
 const fileName = 'pilot.dsproj';
 const toggleLabel = featureText('zh-CN', 'revisionMode');
@@ -49,9 +49,11 @@ function toggle(desktop: Desktop) {
 
 describe('revision mode against the baseline the host kept', () => {
   let root = '';
+  let restoreDisplay: (() => void) | undefined;
   let desktop: Desktop;
 
   beforeAll(async () => {
+    restoreDisplay = await usePrivateDisplay();
     root = await mkdtemp(join(tmpdir(), 'dramory-revision-'));
     const baselinePath = getRevisionSnapshotPath(userDataFolder(desktopEnv(root)));
     await mkdir(dirname(baselinePath), { recursive: true, mode: 0o700 });
@@ -67,6 +69,7 @@ describe('revision mode against the baseline the host kept', () => {
   afterAll(async () => {
     await desktop?.shell.quit();
     if (root) await rm(root, { recursive: true, force: true });
+    restoreDisplay?.();
   });
 
   it('marks nothing until revision mode is switched on', async () => {

@@ -169,3 +169,22 @@ export async function clickStripLabel(desktop: Desktop, label: string): Promise<
   const [x1 = 0, y1 = 0, , , x3 = 0, y3 = 0] = model.content;
   await desktop.page.mouse.click((x1 + x3) / 2, (y1 + y3) / 2);
 }
+
+// A display of the file's own, so that its windows never take the X focus from another file's windows
+// that are typing real keys. Answers the undo.
+export async function usePrivateDisplay(): Promise<() => void> {
+  const server = spawn('Xvfb', ['-displayfd', '1', '-screen', '0', '1920x1080x24', '-nolisten', 'tcp'], {
+    stdio: ['ignore', 'pipe', 'ignore'],
+  });
+  const number = await new Promise<string>((settle, fail) => {
+    server.stdout?.once('data', (chunk: Buffer) => settle(chunk.toString().trim()));
+    server.once('error', fail);
+  });
+  const previous = process.env.DISPLAY;
+  process.env.DISPLAY = `:${number}`;
+  return () => {
+    server.kill();
+    if (previous === undefined) delete process.env.DISPLAY;
+    else process.env.DISPLAY = previous;
+  };
+}
