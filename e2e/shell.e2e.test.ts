@@ -239,9 +239,17 @@ describe('the desktop program in Chromium', () => {
         30_000,
       );
       const id = (await xdotool('search', '--sync', '--name', '^墨澜$')).split('\n').at(-1) ?? '';
-      await new Promise((settle) => setTimeout(settle, 500));
-      await xdotool('windowfocus', '--sync', id);
-      await xdotool('key', 'ctrl+w');
+      // The window is titled before its page has loaded, and a key pressed in between may be lost:
+      // press again until the program has ended.
+      let ended = false;
+      void program.exited.then(() => (ended = true));
+      for (let press = 0; press < 10 && !ended; press += 1) {
+        await new Promise((settle) => setTimeout(settle, 500));
+        if (ended) break;
+        await xdotool('windowfocus', '--sync', id).catch(() => undefined);
+        await xdotool('key', 'ctrl+w').catch(() => undefined);
+        await Promise.race([program.exited, new Promise((settle) => setTimeout(settle, 2000))]);
+      }
       const { code, output } = await program.exited;
       expect({ code, output }).toEqual({ code: 0, output: '' });
       await expect(stat(socket)).rejects.toThrow();
