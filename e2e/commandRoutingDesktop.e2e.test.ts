@@ -1,30 +1,20 @@
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { readFile } from 'node:fs/promises';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createDefaultProject } from '../engine';
-import { clickStripLabel, startDesktop, usePrivateDisplay, waitFor, type Desktop } from './shellHarness';
+import {
+  clickStripLabel,
+  openScriptInDesktop,
+  scriptFieldTexts,
+  typeAtEndOf,
+  waitFor,
+  type Desktop,
+  type OpenedScript,
+} from './shellHarness';
 
+const title = '路由';
 const fileName = 'routing.dsproj';
-
-function paragraphs(desktop: Desktop) {
-  return desktop.page.getByRole('list', { name: '路由' }).getByRole('textbox');
-}
 
 function palette(desktop: Desktop) {
   return desktop.page.getByRole('dialog', { name: '命令面板' });
-}
-
-async function texts(desktop: Desktop): Promise<string[]> {
-  return paragraphs(desktop).evaluateAll((fields) =>
-    fields.map((field) => (field instanceof HTMLTextAreaElement ? field.value : (field.textContent ?? ''))),
-  );
-}
-
-async function typeAtEnd(desktop: Desktop, index: number, text: string): Promise<void> {
-  await paragraphs(desktop).nth(index).click();
-  await desktop.page.keyboard.press('End');
-  await desktop.page.keyboard.type(text);
 }
 
 async function menu(desktop: Desktop, top: string, item: string): Promise<void> {
@@ -34,32 +24,17 @@ async function menu(desktop: Desktop, top: string, item: string): Promise<void> 
 
 // One file, run in order: the window it opens must not take the X focus from another file's window.
 describe('menu commands and keys in the desktop program', () => {
-  let root = '';
-  let restoreDisplay: (() => void) | undefined;
+  let script: OpenedScript | undefined;
   let path = '';
   let desktop: Desktop;
 
   beforeAll(async () => {
-    restoreDisplay = await usePrivateDisplay();
-    root = await mkdtemp(join(tmpdir(), 'dramory-routing-'));
-    path = join(root, fileName);
-    const project = {
-      ...createDefaultProject(),
-      title: '路由',
-      elements: [
-        { id: 'scene-1', type: 'scene', text: '内景 客厅 - 夜' },
-        { id: 'action-1', type: 'action', text: '灯亮着' },
-      ],
-    };
-    await writeFile(path, JSON.stringify(project));
-    desktop = await startDesktop(root, [fileName]);
-    await waitFor(async () => ((await texts(desktop))[1] === '灯亮着' ? true : undefined));
+    script = await openScriptInDesktop('dramory-routing-', fileName, title);
+    ({ desktop, path } = script);
   });
 
   afterAll(async () => {
-    await desktop?.shell.quit();
-    if (root) await rm(root, { recursive: true, force: true });
-    restoreDisplay?.();
+    await script?.close();
   });
 
   it('saves on Ctrl+S to the file the script came from', async () => {
@@ -100,3 +75,11 @@ describe('menu commands and keys in the desktop program', () => {
     await waitFor(async () => ((await texts(desktop))[0] === '内景 客厅 - 夜' ? true : undefined));
   });
 });
+
+function texts(desktop: Desktop): Promise<string[]> {
+  return scriptFieldTexts(desktop, title);
+}
+
+function typeAtEnd(desktop: Desktop, index: number, text: string): Promise<void> {
+  return typeAtEndOf(desktop, title, index, text);
+}

@@ -1,28 +1,18 @@
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { readFile } from 'node:fs/promises';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createDefaultProject, normalizeIncomingProject } from '../engine';
-import { clickStripLabel, startDesktop, usePrivateDisplay, waitFor, type Desktop } from './shellHarness';
+import { normalizeIncomingProject } from '../engine';
+import {
+  clickStripLabel,
+  openScriptInDesktop,
+  scriptFieldTexts,
+  typeAtEndOf,
+  waitFor,
+  type Desktop,
+  type OpenedScript,
+} from './shellHarness';
 
+const title = '试播集';
 const fileName = 'pilot.dsproj';
-
-// The paragraph list is named after the script's title.
-function paragraphs(desktop: Desktop) {
-  return desktop.page.getByRole('list', { name: '试播集' }).getByRole('textbox');
-}
-
-async function texts(desktop: Desktop): Promise<string[]> {
-  return paragraphs(desktop).evaluateAll((fields) =>
-    fields.map((field) => (field instanceof HTMLTextAreaElement ? field.value : (field.textContent ?? ''))),
-  );
-}
-
-async function typeAtEnd(desktop: Desktop, index: number, text: string): Promise<void> {
-  await paragraphs(desktop).nth(index).click();
-  await desktop.page.keyboard.press('End');
-  await desktop.page.keyboard.type(text);
-}
 
 async function projectOnDisk(path: string) {
   return normalizeIncomingProject(JSON.parse(await readFile(path, 'utf8')));
@@ -39,32 +29,17 @@ async function saveFromMenu(desktop: Desktop, path: string, expected: string) {
 
 // One file, run in order: the window it opens must not take the X focus from another file's window.
 describe('saving a project file in the desktop program', () => {
-  let root = '';
-  let restoreDisplay: (() => void) | undefined;
+  let script: OpenedScript | undefined;
   let path = '';
   let desktop: Desktop;
 
   beforeAll(async () => {
-    restoreDisplay = await usePrivateDisplay();
-    root = await mkdtemp(join(tmpdir(), 'dramory-project-file-'));
-    path = join(root, fileName);
-    const project = {
-      ...createDefaultProject(),
-      title: '试播集',
-      elements: [
-        { id: 'scene-1', type: 'scene', text: '内景 客厅 - 夜' },
-        { id: 'action-1', type: 'action', text: '灯亮着' },
-      ],
-    };
-    await writeFile(path, JSON.stringify(project));
-    desktop = await startDesktop(root, [fileName]);
-    await waitFor(async () => ((await texts(desktop))[1] === '灯亮着' ? true : undefined));
+    script = await openScriptInDesktop('dramory-project-file-', fileName, title);
+    ({ desktop, path } = script);
   });
 
   afterAll(async () => {
-    await desktop?.shell.quit();
-    if (root) await rm(root, { recursive: true, force: true });
-    restoreDisplay?.();
+    await script?.close();
   });
 
   it('writes the edited script to the file it was opened from, with no dialog', async () => {
@@ -84,3 +59,11 @@ describe('saving a project file in the desktop program', () => {
     expect(await texts(desktop)).toEqual(['内景 客厅 - 夜 二', '灯亮着，雨声不断。']);
   });
 });
+
+function texts(desktop: Desktop): Promise<string[]> {
+  return scriptFieldTexts(desktop, title);
+}
+
+function typeAtEnd(desktop: Desktop, index: number, text: string): Promise<void> {
+  return typeAtEndOf(desktop, title, index, text);
+}

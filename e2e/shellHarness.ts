@@ -1,7 +1,9 @@
 import { execFile, spawn } from 'node:child_process';
-import { mkdir } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
+import { createDefaultProject } from '../engine';
 import { readTextFileContent } from '../host/files/readTextFile';
 import { appOrigin } from '../host/shell/buildOrigin';
 import { createChromiumShell, type ChromiumShell } from '../host/shell/chromiumShell';
@@ -186,5 +188,66 @@ export async function usePrivateDisplay(): Promise<() => void> {
     server.kill();
     if (previous === undefined) delete process.env.DISPLAY;
     else process.env.DISPLAY = previous;
+  };
+}
+
+// The editor's paragraph fields; the list is named after the script's title.
+export function scriptFields(desktop: Desktop, title: string) {
+  return desktop.page.getByRole('list', { name: title }).getByRole('textbox');
+}
+
+export async function scriptFieldTexts(desktop: Desktop, title: string): Promise<string[]> {
+  return scriptFields(desktop, title).evaluateAll((fields) =>
+    fields.map((field) => (field instanceof HTMLTextAreaElement ? field.value : (field.textContent ?? ''))),
+  );
+}
+
+export async function typeAtEndOf(
+  desktop: Desktop,
+  title: string,
+  index: number,
+  text: string,
+): Promise<void> {
+  await scriptFields(desktop, title).nth(index).click();
+  await desktop.page.keyboard.press('End');
+  await desktop.page.keyboard.type(text);
+}
+
+export interface OpenedScript {
+  desktop: Desktop;
+  root: string;
+  path: string;
+  close(): Promise<void>;
+}
+
+// The desktop program on a display of its own, opened on a two-paragraph script file given at start.
+export async function openScriptInDesktop(
+  prefix: string,
+  fileName: string,
+  title: string,
+): Promise<OpenedScript> {
+  const restoreDisplay = await usePrivateDisplay();
+  const root = await mkdtemp(join(tmpdir(), prefix));
+  const path = join(root, fileName);
+  const project = {
+    ...createDefaultProject(),
+    title,
+    elements: [
+      { id: 'scene-1', type: 'scene', text: '内景 客厅 - 夜' },
+      { id: 'action-1', type: 'action', text: '灯亮着' },
+    ],
+  };
+  await writeFile(path, JSON.stringify(project));
+  const desktop = await startDesktop(root, [fileName]);
+  await waitFor(async () => ((await scriptFieldTexts(desktop, title))[1] === '灯亮着' ? true : undefined));
+  return {
+    desktop,
+    root,
+    path,
+    async close() {
+      await desktop.shell.quit();
+      await rm(root, { recursive: true, force: true });
+      restoreDisplay();
+    },
   };
 }
