@@ -146,9 +146,11 @@ describe('a rendering that fails', () => {
 });
 
 describe('the time limits', () => {
-  // Waits, outside the faked timers, until the rendering has reached the step that hangs.
+  // Waits, outside the faked timers, until the rendering has reached the step that hangs. The
+  // steps before it write real files, which on a busy machine take many turns of the loop.
   async function until(reached: () => boolean): Promise<void> {
-    for (let turn = 0; turn < 1000 && !reached(); turn += 1) {
+    const giveUpAt = Date.now() + 20_000;
+    while (!reached() && Date.now() < giveUpAt) {
       await new Promise((resolve) => setImmediate(resolve));
     }
     expect(reached()).toBe(true);
