@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { execFile } from 'node:child_process';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -72,15 +72,26 @@ describe('runWorkerTask', () => {
     );
     const shared = new SharedArrayBuffer(4);
     const beats = new Int32Array(shared);
-    await expect(
-      runWorkerTask({
+    // The limit runs on faked timers and passes only once the worker is seen spinning, however slowly
+    // a busy machine starts it.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const outcome = runWorkerTask({
         url: pathToFileURL(spinner),
         workerData: shared,
         timeoutMs: 200,
         timeoutMessage: 'late',
-      }),
-    ).rejects.toThrow('late');
-    expect(Atomics.load(beats, 0)).toBeGreaterThan(0);
+      }).catch((error: unknown) => error);
+      const giveUpAt = Date.now() + 20_000;
+      while (Atomics.load(beats, 0) === 0 && Date.now() < giveUpAt) {
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+      expect(Atomics.load(beats, 0)).toBeGreaterThan(0);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(await outcome).toEqual(new Error('late'));
+    } finally {
+      vi.useRealTimers();
+    }
     await new Promise((done) => setTimeout(done, 100));
     const afterEnd = Atomics.load(beats, 0);
     await new Promise((done) => setTimeout(done, 100));
