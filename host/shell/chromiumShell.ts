@@ -13,6 +13,7 @@ import {
 import { serveBuildFolder } from './buildOrigin';
 import { chromiumArgs, findChromium } from './chromium';
 import { createPrintBrowser } from './chromiumPrint';
+import { serveMediaPictures } from './mediaRoute';
 import { buildStripModel, type StripModel } from './menuStrip';
 import { desktopPageScript } from './page/pageScript';
 import type { PageConfig, PageMessage, PageNotice } from './page/protocol';
@@ -304,6 +305,7 @@ export function createChromiumShell(options: ChromiumShellOptions): ChromiumShel
       isDevServerRequest(route.request().url()) ? route.continue() : route.abort(),
     );
     await serveBuildFolder(launched, options.buildFolder);
+    await serveMediaPictures(launched);
     await launched.route('**/*', guardNavigation);
   };
 

@@ -1,5 +1,6 @@
 import { createContext, useContext, useState } from 'react';
 import { resolveAssetUrl } from './assetUrl';
+import { shownPictureUrl } from './pictureAddress';
 
 /**
  * The project file's path, the base of relative media paths: the current file, else the file a
@@ -46,7 +47,8 @@ export function StoryboardImage({ path, label }: { path: string; label: string }
   if (failure.source !== source) setFailure({ source, failed: false });
   const failed = failure.source === source && failure.failed;
   if (path.trim() === '') return <PicturePlaceholder failed={false} />;
-  const url = resolveAssetUrl(path, mediaBase);
+  const fileUrl = resolveAssetUrl(path, mediaBase);
+  const url = fileUrl === '' ? '' : shownPictureUrl(fileUrl);
   if (url === '' || failed) return <PicturePlaceholder failed />;
   return (
     <img

@@ -1,7 +1,14 @@
+import { appOrigin } from '../buildOrigin';
 import { acceleratorMatches, isBrowserShortcut, isNativePrintShortcut } from '../keys';
 import { createPageEnv, installPageBridge } from './pageBridge';
 import { installPageGuards } from './pageGuards';
 import { installMenuStrip } from './pageMenuStrip';
+import {
+  installPictureAddresses,
+  mediaFileParameter,
+  mediaRoutePath,
+  pictureAddressGlobal,
+} from './pagePictures';
 import type { PageConfig } from './protocol';
 
 // The init script that every document of the app window runs before its own code. The functions are
@@ -21,5 +28,6 @@ export function desktopPageScript(config: PageConfig): string {
   (${installPageBridge.toString()})(env);
   (${installPageGuards.toString()})(env, keys);
   (${installMenuStrip.toString()})(env);
+  (${installPictureAddresses.toString()})(${JSON.stringify(pictureAddressGlobal)}, ${JSON.stringify(appOrigin + mediaRoutePath)}, ${JSON.stringify(mediaFileParameter)});
 })();`;
 }
