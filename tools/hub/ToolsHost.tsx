@@ -29,6 +29,7 @@ import { DepartmentPackagePanel } from '../panels/DepartmentPackagePanel';
 import { ReviewNotesPanel } from '../panels/ReviewNotesPanel';
 import { timelineVersions } from '../panels/timelineEntries';
 import { VersionTimelinePanel } from '../panels/VersionTimelinePanel';
+import { SubmissionPackageHost } from '../submission/SubmissionPackageHost';
 import { AssistiveToolsDialog } from './AssistiveToolsDialog';
 import { sceneHeadingsOf } from './hubOperations';
 import { assistiveActionsOf, type AssistiveActions } from './assistiveActions';
@@ -268,6 +269,10 @@ function TimelineHost({ actions, locale, close }: HostProps) {
   );
 }
 
+function SubmissionHost({ locale, close }: HostProps) {
+  return <SubmissionPackageHost locale={locale} onClose={close} />;
+}
+
 /** Each screen in the order it is drawn: a screen opened from another one lies over it. */
 const screens: ReadonlyArray<[RootDialogKind, (props: HostProps) => JSX.Element]> = [
   ['assistiveTools', HubHost],
@@ -283,11 +288,13 @@ const screens: ReadonlyArray<[RootDialogKind, (props: HostProps) => JSX.Element]
   ['characterSides', SidesHost],
   ['departmentPackage', DepartmentHost],
   ['versionTimeline', TimelineHost],
+  ['submission', SubmissionHost],
 ];
 
 /**
- * The tools hub, the analysis dialogs and the review and package panels, each mounted while the root's
- * flag for it is set, with its analysis worked out only then; and their in-page questions over them.
+ * The tools hub, the analysis dialogs, the review and package panels and the submission package, each
+ * mounted while the root's flag for it is set, with its analysis worked out only then; and their in-page
+ * questions over them.
  */
 export function ToolsHost() {
   const session = useSession();

@@ -86,6 +86,12 @@ export const toolIcons = {
       <path d="M12 7v5l3 2" />
     </Icon>
   ),
+  lesson: (
+    <Icon>
+      <path d="M4 5.5A1.5 1.5 0 0 1 5.5 4H11v16H5.5A1.5 1.5 0 0 1 4 18.5Z" />
+      <path d="M20 5.5A1.5 1.5 0 0 0 18.5 4H13v16h5.5a1.5 1.5 0 0 0 1.5-1.5Z" />
+    </Icon>
+  ),
   move: (
     <Icon size={14}>
       <path d="M9 6h.01M15 6h.01M9 12h.01M15 12h.01M9 18h.01M15 18h.01" strokeWidth="3" />

@@ -1,7 +1,8 @@
 import { useId, useState, type ReactNode } from 'react';
 import type { UiLocale } from '../../engine';
-import { ModalDialog } from '../../app/dialogs/ModalDialog';
 import { featureText } from '../../app/i18n';
+import { ToolDialog } from '../hub/ToolDialog';
+import { toolIcons } from '../hub/toolIcons';
 import { tutorialExamples } from './tutorialExamples';
 import { tutorialFormatRules } from './tutorialFormatRules';
 import { tutorialLessons } from './tutorialLessons';
@@ -89,115 +90,115 @@ export function TutorialCenterDialog({ locale, onClose, onInsertExample }: Tutor
   ];
 
   return (
-    <ModalDialog
+    <ToolDialog
       title={text('tutorialCenter')}
+      icon={toolIcons.lesson}
       locale={locale}
       onClose={onClose}
-      className="tool-dialog wide tutorial-dialog"
+      wide
+      className="tutorial-dialog"
     >
-      <div className="tool-dialog-body">
-        <div className="tutorial-tabs" role="tablist" aria-label={text('tutorialCenter')}>
-          {tabs.map(([id, label]) => (
-            <button
-              key={id}
-              type="button"
-              role="tab"
-              className="tutorial-tab"
-              aria-selected={tab === id}
-              aria-controls={panelId}
-              onClick={() => setTab(id)}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
-        <div id={panelId} className="tutorial-layout" role="tabpanel">
-          {tab === 'intro' && (
-            <>
-              <NavList
-                label={text('tutorialIntro')}
-                items={tutorialLessons.map(({ id, title, summary }) => ({ id, title, note: summary }))}
-                current={lessonId}
-                choose={setLessonId}
-              />
-              {lesson && (
-                <Article kicker={text('tutorialIntro')} title={lesson.title}>
-                  <p className="tutorial-summary">{lesson.summary}</p>
-                  <h4 className="tutorial-subheading">{text('lessonSteps')}</h4>
-                  <ol className="tutorial-steps">
-                    {lesson.steps.map((step) => (
-                      <li key={step}>{step}</li>
-                    ))}
-                  </ol>
-                  {lesson.shortcut && <p className="tutorial-shortcut">{lesson.shortcut}</p>}
-                </Article>
-              )}
-            </>
-          )}
-          {tab === 'format' && (
-            <>
-              <NavList
-                label={text('tutorialFormat')}
-                items={tutorialFormatRules.map(({ id, title }) => ({ id, title }))}
-                current={ruleId}
-                compact
-                choose={setRuleId}
-              />
-              {rule && (
-                <Article kicker={text('tutorialFormat')} title={rule.title}>
-                  <p className="tutorial-summary">{rule.detail}</p>
-                  <div className="tutorial-compare">
-                    <section className="tutorial-practice recommended">
-                      <h4 className="tutorial-subheading">{text('recommended')}</h4>
-                      <p>{rule.recommended}</p>
-                    </section>
-                    <section className="tutorial-practice avoid">
-                      <h4 className="tutorial-subheading">{text('avoid')}</h4>
-                      <p>{rule.avoid}</p>
-                    </section>
-                  </div>
-                  <p className="tutorial-sources">{text('tutorialSources')}</p>
-                </Article>
-              )}
-            </>
-          )}
-          {tab === 'examples' && (
-            <>
-              <NavList
-                label={text('tutorialExamples')}
-                items={tutorialExamples.map(({ id, title, focus }) => ({ id, title, note: focus }))}
-                current={exampleId}
-                compact
-                choose={setExampleId}
-              />
-              {example && (
-                <Article kicker={`${text('exampleFocus')} · ${example.focus}`} title={example.title}>
-                  <p className="tutorial-summary">{example.summary}</p>
-                  <button type="button" className="tutorial-insert" onClick={() => onInsertExample(example)}>
-                    {text('insertExample')}
-                  </button>
-                  <div className="tutorial-preview">
-                    {example.elements.map((paragraph, index) => (
-                      <p
-                        key={index}
-                        className={`tutorial-paragraph ${paragraph.type}`}
-                        data-element-type={paragraph.type}
-                      >
-                        {paragraph.text}
-                      </p>
-                    ))}
-                  </div>
-                  <ul className="tutorial-tips">
-                    {example.tips.map((tip) => (
-                      <li key={tip}>{tip}</li>
-                    ))}
-                  </ul>
-                </Article>
-              )}
-            </>
-          )}
-        </div>
+      <div className="tutorial-tabs" role="tablist" aria-label={text('tutorialCenter')}>
+        {tabs.map(([id, label]) => (
+          <button
+            key={id}
+            type="button"
+            role="tab"
+            className="tutorial-tab"
+            aria-selected={tab === id}
+            aria-controls={panelId}
+            onClick={() => setTab(id)}
+          >
+            {label}
+          </button>
+        ))}
       </div>
-    </ModalDialog>
+      <div id={panelId} className="tutorial-layout" role="tabpanel">
+        {tab === 'intro' && (
+          <>
+            <NavList
+              label={text('tutorialIntro')}
+              items={tutorialLessons.map(({ id, title, summary }) => ({ id, title, note: summary }))}
+              current={lessonId}
+              choose={setLessonId}
+            />
+            {lesson && (
+              <Article kicker={text('tutorialIntro')} title={lesson.title}>
+                <p className="tutorial-summary">{lesson.summary}</p>
+                <h4 className="tutorial-subheading">{text('lessonSteps')}</h4>
+                <ol className="tutorial-steps">
+                  {lesson.steps.map((step) => (
+                    <li key={step}>{step}</li>
+                  ))}
+                </ol>
+                {lesson.shortcut && <p className="tutorial-shortcut">{lesson.shortcut}</p>}
+              </Article>
+            )}
+          </>
+        )}
+        {tab === 'format' && (
+          <>
+            <NavList
+              label={text('tutorialFormat')}
+              items={tutorialFormatRules.map(({ id, title }) => ({ id, title }))}
+              current={ruleId}
+              compact
+              choose={setRuleId}
+            />
+            {rule && (
+              <Article kicker={text('tutorialFormat')} title={rule.title}>
+                <p className="tutorial-summary">{rule.detail}</p>
+                <div className="tutorial-compare">
+                  <section className="tutorial-practice recommended">
+                    <h4 className="tutorial-subheading">{text('recommended')}</h4>
+                    <p>{rule.recommended}</p>
+                  </section>
+                  <section className="tutorial-practice avoid">
+                    <h4 className="tutorial-subheading">{text('avoid')}</h4>
+                    <p>{rule.avoid}</p>
+                  </section>
+                </div>
+                <p className="tutorial-sources">{text('tutorialSources')}</p>
+              </Article>
+            )}
+          </>
+        )}
+        {tab === 'examples' && (
+          <>
+            <NavList
+              label={text('tutorialExamples')}
+              items={tutorialExamples.map(({ id, title, focus }) => ({ id, title, note: focus }))}
+              current={exampleId}
+              compact
+              choose={setExampleId}
+            />
+            {example && (
+              <Article kicker={`${text('exampleFocus')} · ${example.focus}`} title={example.title}>
+                <p className="tutorial-summary">{example.summary}</p>
+                <button type="button" className="tutorial-insert" onClick={() => onInsertExample(example)}>
+                  {text('insertExample')}
+                </button>
+                <div className="tutorial-preview">
+                  {example.elements.map((paragraph, index) => (
+                    <p
+                      key={index}
+                      className={`tutorial-paragraph ${paragraph.type}`}
+                      data-element-type={paragraph.type}
+                    >
+                      {paragraph.text}
+                    </p>
+                  ))}
+                </div>
+                <ul className="tutorial-tips">
+                  {example.tips.map((tip) => (
+                    <li key={tip}>{tip}</li>
+                  ))}
+                </ul>
+              </Article>
+            )}
+          </>
+        )}
+      </div>
+    </ToolDialog>
   );
 }
