@@ -203,9 +203,10 @@ describe('the paragraph context menu', () => {
     await inputs(page).nth(0).click();
     await inputs(page).nth(2).click({ button: 'right' });
     await contextMenu(page).waitFor();
-    expect(await contextMenu(page).getByRole('button', { name: '角色', pressed: true }).count()).toBe(1);
+    const types = contextMenu(page).getByRole('combobox', { name: '元素类型' });
+    expect(await types.inputValue()).toBe('character');
     await expect.poll(() => focusedParagraph(page)).toBe('character:编剧');
-    await contextMenu(page).getByRole('button', { name: '对白' }).click();
+    await types.selectOption({ label: '对白' });
     await contextMenu(page).waitFor({ state: 'detached' });
     expect((await script(page))[2]).toBe('dialogue:编剧');
   });

@@ -324,7 +324,11 @@ describe('layouts and inputs', () => {
     expect(await row(page, 1).locator('.review-marker').textContent()).toBe('2');
     expect(await row(page, 2).locator('.review-marker').count()).toBe(0);
     await row(page, 1).locator('.review-marker').click();
-    expect(await focusedParagraph(page)).toBe('action:第 2 段动作。');
+    const panel = page.getByRole('dialog', { name: '批注/审稿' });
+    await panel.waitFor();
+    await page.keyboard.press('Escape');
+    await panel.waitFor({ state: 'detached' });
+    await expect.poll(() => focusedParagraph(page)).toBe('action:第 2 段动作。');
     expect(errors).toEqual([]);
     await context.close();
   });

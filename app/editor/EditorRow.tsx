@@ -167,7 +167,7 @@ export const EditorRow = memo(function EditorRow(props: EditorRowProps) {
           type="button"
           className="review-marker"
           title={featureText(locale, 'reviewMode')}
-          onClick={() => actions.activate(id)}
+          onClick={() => actions.openReviewNotes(id)}
         >
           {icons.note}
           {props.reviewCount}

@@ -10,6 +10,7 @@ import type { EditingController } from '../editing';
 import { featureText, uiText } from '../i18n';
 import { useSessionState } from '../state';
 import { keepFocus } from '../window/widgets';
+import { focusElementEditor } from './surfaces';
 import './paragraphContextMenu.css';
 
 /** The menu's width and height kept clear of the window's right and bottom edges. */
@@ -51,9 +52,9 @@ export interface ElementContextMenuProps {
 }
 
 /**
- * The paragraph operations at the pointer: the nine types with the paragraph's own marked, then the
- * inserts, split, merge, note and deletes. Each choice acts and closes the menu; pressing a button
- * leaves the caret in the paragraph, so a split falls where the writer left it.
+ * The paragraph operations at the pointer: the list of the nine types with the paragraph's own chosen,
+ * then the inserts, split, merge, note and deletes. Each choice acts and closes the menu; pressing a
+ * button leaves the caret in the paragraph, so a split falls where the writer left it.
  */
 export function ElementContextMenu({ paragraph, position, locale, callbacks }: ElementContextMenuProps) {
   const act = (run: (paragraph: ScriptElement) => void) => () => {
@@ -76,20 +77,21 @@ export function ElementContextMenu({ paragraph, position, locale, callbacks }: E
       aria-label={elementTypeLabel(paragraph.type, locale)}
       style={{ left: position.x, top: position.y }}
     >
-      <div className="context-menu-types" role="group" aria-label={uiText(locale, 'elementType')}>
+      <select
+        className="context-menu-types"
+        aria-label={uiText(locale, 'elementType')}
+        value={paragraph.type}
+        onChange={(event) => {
+          const type = event.target.value as ElementType;
+          act((target) => callbacks.changeType(target, type))();
+        }}
+      >
         {elementTypes.map((type) => (
-          <button
-            key={type}
-            type="button"
-            className={type === paragraph.type ? 'context-menu-type active' : 'context-menu-type'}
-            aria-pressed={type === paragraph.type}
-            onMouseDown={keepFocus}
-            onClick={act((target) => callbacks.changeType(target, type))}
-          >
+          <option key={type} value={type}>
             {elementTypeLabel(type, locale)}
-          </button>
+          </option>
         ))}
-      </div>
+      </select>
       <div className="context-menu-actions">
         {actions.map(({ label, run, danger }) => (
           <button
@@ -118,6 +120,16 @@ export function ElementContextMenu({ paragraph, position, locale, callbacks }: E
 interface OpenMenu {
   id: string;
   position: MenuPosition;
+}
+
+/** Closes the menu; focus taken by its type list goes back to the paragraph's input. */
+function dismissMenu(
+  panel: HTMLElement | null,
+  id: string,
+  setMenu: (menu: OpenMenu | undefined) => void,
+): void {
+  if (panel?.contains(document.activeElement)) focusElementEditor(id);
+  setMenu(undefined);
 }
 
 export interface ParagraphContextMenuHostProps {
@@ -159,14 +171,14 @@ export function ParagraphContextMenuHost({ controller, openReviewNotes }: Paragr
     return () => window.removeEventListener('contextmenu', onContextMenu);
   }, [controller]);
 
-  const open = menu !== undefined;
+  const openId = menu?.id;
   useEffect(() => {
-    if (!open) return undefined;
+    if (openId === undefined) return undefined;
     const onClick = (event: MouseEvent) => {
       if (!(event.target instanceof Node) || !panel.current?.contains(event.target)) setMenu(undefined);
     };
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') setMenu(undefined);
+      if (event.key === 'Escape') dismissMenu(panel.current, openId, setMenu);
     };
     window.addEventListener('click', onClick, true);
     window.addEventListener('keydown', onKeyDown, true);
@@ -174,7 +186,7 @@ export function ParagraphContextMenuHost({ controller, openReviewNotes }: Paragr
       window.removeEventListener('click', onClick, true);
       window.removeEventListener('keydown', onKeyDown, true);
     };
-  }, [open]);
+  }, [openId]);
 
   const paragraph = menu && !production ? elements.find((element) => element.id === menu.id) : undefined;
   if (!menu) return null;
@@ -183,7 +195,7 @@ export function ParagraphContextMenuHost({ controller, openReviewNotes }: Paragr
     setMenu(undefined);
     return null;
   }
-  const close = () => setMenu(undefined);
+  const close = () => dismissMenu(panel.current, menu.id, setMenu);
   const callbacks: ElementContextMenuCallbacks = {
     changeType: (target, type) => controller.patchElement(target.id, { type }),
     addAbove: (target) => controller.addAbove(target.type, target.id),

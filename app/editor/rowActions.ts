@@ -5,6 +5,7 @@ import type {
   ParagraphDropEvent,
   ParagraphKeyEvent,
 } from '../editing';
+import { rootDialogsOf } from '../commandRouting/rootDialogs';
 import type { ProjectSession } from '../session';
 import { duringFocusHandOver } from './useParagraphFocus';
 
@@ -39,6 +40,8 @@ export interface RowActions {
   move(id: string, direction: 1 | -1): void;
   remove(id: string): void;
   chooseSuggestion(id: string, name: string): void;
+  /** The paragraph becomes active and the review notes panel opens on it. */
+  openReviewNotes(id: string): void;
   startDrag(event: ParagraphDragStartEvent, id: string): void;
   endDrag(): void;
   /** Yes while paragraphs are dragged: only then does a row take a drop. */
@@ -82,6 +85,10 @@ export function createRowActions(session: ProjectSession, controller: EditingCon
       else controller.deleteParagraph(id);
     },
     chooseSuggestion: (id, name) => controller.patchElement(id, { text: name }),
+    openReviewNotes: (id) => {
+      controller.activateParagraph(id);
+      rootDialogsOf(session).open('reviewNotes');
+    },
     startDrag: (event, id) => controller.startParagraphDrag(event, id),
     endDrag: () => controller.endParagraphDrag(),
     isParagraphDrag: () => controller.isParagraphDragActive(),
