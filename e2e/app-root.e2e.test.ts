@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, openBuiltApp } from './harness';
+import { chooseInterfaceLocale, shownInterfaceLocale } from './moreTools';
 
 const sample = [
   '内景 写作室 - 夜',
@@ -94,7 +95,7 @@ describe('application root in browser mode', () => {
   });
 
   it('switches the interface locale, and the choice survives a reload', async () => {
-    await page.getByLabel('界面语言').selectOption('en-US');
+    await chooseInterfaceLocale(page, 'zh-CN', 'en-US');
     await expect.poll(() => page.title()).toBe('Dramory Studio');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
     expect(await page.getByRole('button', { name: 'Undo' }).count()).toBe(1);
@@ -102,12 +103,12 @@ describe('application root in browser mode', () => {
 
     await page.reload();
     await paragraphs(page).first().waitFor();
-    expect(await page.getByLabel('Interface Language').inputValue()).toBe('en-US');
+    expect(await shownInterfaceLocale(page, 'en-US')).toBe('en-US');
     expect(await page.title()).toBe('Dramory Studio');
     expect(await paragraphs(page).first().getAttribute('aria-label')).toBe('Scene');
     expect(await texts(page)).toEqual(sample);
 
-    await page.getByLabel('Interface Language').selectOption('zh-TW');
+    await chooseInterfaceLocale(page, 'en-US', 'zh-TW');
     await expect.poll(() => page.title()).toBe('墨瀾');
     // Exact: after the reload the autosave offer's button also begins with 復原.
     expect(await page.getByRole('button', { name: '復原', exact: true }).count()).toBe(1);
@@ -182,7 +183,7 @@ describe('application root with the desktop operations', () => {
     await sendMenu('redoProject');
     expect((await texts(page))[0]).toBe(`${sample[0]}!`);
 
-    await page.getByLabel('界面语言').selectOption('en-US');
+    await chooseInterfaceLocale(page, 'zh-CN', 'en-US');
     await expect.poll(calls).toContain('setUiLocale en-US');
     await context.close();
   });

@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { launchBrowser } from './harness';
 import { focusedParagraph, inputs, openEditor } from './editorHelpers';
+import { chooseMoreTool } from './moreTools';
 
 // The preferences, title page and shortcut dialogs, opened as the window and the menu offer them.
 
@@ -21,10 +22,10 @@ function stored(page: Page, key: string): Promise<unknown> {
 const preferencesKey = 'dramory-studio.preferences.v1';
 const shortcutsKey = 'dramory-studio.shortcuts.v1';
 
-/** Focus in the first paragraph, then the toolbar button: how a writer reaches the dialog. */
-async function openFromToolbar(page: Page, label: string, title: string): Promise<Locator> {
+/** Focus in the first paragraph, then the More-tools entry: how a writer reaches the dialog. */
+async function openFromMoreTools(page: Page, label: string, title: string): Promise<Locator> {
   await inputs(page).first().click();
-  await page.getByRole('toolbar').getByRole('button', { name: label, exact: true }).click();
+  await chooseMoreTool(page, label);
   const dialog = page.getByRole('dialog', { name: title });
   await dialog.waitFor();
   return dialog;
@@ -61,7 +62,7 @@ describe('preference dialogs', () => {
 
   describe('preferences', () => {
     it('changes a preference at once, applies the profile to the project, and Escape returns to the paragraph', async () => {
-      const dialog = await openFromToolbar(page, '偏好', '偏好');
+      const dialog = await openFromMoreTools(page, '偏好', '偏好');
       await expect
         .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
         .toBe('关闭');
@@ -83,7 +84,7 @@ describe('preference dialogs', () => {
     });
 
     it('lets a two-digit size be typed and shows the stored size on leaving the field', async () => {
-      const dialog = await openFromToolbar(page, '偏好', '偏好');
+      const dialog = await openFromMoreTools(page, '偏好', '偏好');
       const size = dialog.getByLabel('默认字号');
       await size.fill('');
       await size.pressSequentially('16');
@@ -100,7 +101,7 @@ describe('preference dialogs', () => {
     });
 
     it('follows the term style and script language in its options, and Reset keeps the interface language', async () => {
-      const dialog = await openFromToolbar(page, '偏好', '偏好');
+      const dialog = await openFromMoreTools(page, '偏好', '偏好');
       await dialog.getByLabel('场景术语').selectOption('en-US');
       expect(await dialog.getByLabel('默认内外景').locator('option').allTextContents()).toEqual([
         '内景 / INT.',
@@ -137,7 +138,7 @@ describe('preference dialogs', () => {
       );
       await page.reload();
       await inputs(page).first().waitFor();
-      const dialog = await openFromToolbar(page, '偏好', '偏好');
+      const dialog = await openFromMoreTools(page, '偏好', '偏好');
       const font = dialog.getByLabel('默认字体');
       expect(await font.locator('option').first().textContent()).toBe('Old Studio Face（未检测到）');
       expect(await font.inputValue()).toBe('Old Studio Face');
@@ -157,7 +158,7 @@ describe('preference dialogs', () => {
 
   describe('title page', () => {
     it('edits the cover through the project, with the loader limits, and Escape returns to the paragraph', async () => {
-      const dialog = await openFromToolbar(page, '标题页', '标题页');
+      const dialog = await openFromMoreTools(page, '标题页', '标题页');
       const title = dialog.getByLabel('剧名');
       await expect.poll(() => title.evaluate((input) => input === document.activeElement)).toBe(true);
       expect(await title.inputValue()).toBe('未命名剧本');
@@ -183,14 +184,14 @@ describe('preference dialogs', () => {
       const undo = page.getByRole('button', { name: '撤销' });
       await undo.click();
       await undo.click();
-      const reopened = await openFromToolbar(page, '标题页', '标题页');
+      const reopened = await openFromMoreTools(page, '标题页', '标题页');
       expect(await reopened.getByLabel('稿次日期').inputValue()).toBe('');
       expect(await reopened.getByLabel('启用标题页').isChecked()).toBe(true);
       expect(await reopened.getByLabel('剧名').inputValue()).toBe('未命名剧本·夜');
       await reopened.getByRole('button', { name: '完成' }).click();
       await reopened.waitFor({ state: 'detached' });
       await page.getByRole('button', { name: '重做' }).click();
-      const again = await openFromToolbar(page, '标题页', '标题页');
+      const again = await openFromMoreTools(page, '标题页', '标题页');
       expect(await again.getByLabel('启用标题页').isChecked()).toBe(false);
     });
   });

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser } from './harness';
+import { chooseInterfaceLocale } from './moreTools';
 import {
   focusedParagraph,
   inputs,
@@ -267,7 +268,7 @@ describe('help and feedback, and the tutorial centre', () => {
   });
 
   it('shows English tabs and buttons over Simplified Chinese content in the English interface', async () => {
-    await page.locator('.root-locale select').selectOption('en-US');
+    await chooseInterfaceLocale(page, 'zh-CN', 'en-US');
     await runPaletteCommand(page, 'tutorial');
     const dialog = page.getByRole('dialog', { name: 'Learning Center' });
     await dialog.waitFor();

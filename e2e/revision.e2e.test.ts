@@ -6,6 +6,7 @@ import { createDefaultProject } from '../engine';
 import { featureText } from '../app/i18n';
 import { getRevisionSnapshotPath } from '../host/snapshotFiles';
 import { userDataFolder } from '../host/shell/paths';
+import { moreToolsMenu, openMoreTools } from './moreTools';
 import { desktopEnv, startDesktop, usePrivateDisplay, waitFor, type Desktop } from './shellHarness';
 
 const fileName = 'pilot.dsproj';
@@ -43,8 +44,18 @@ function windowInRevisionMode(desktop: Desktop): Promise<boolean> {
   return desktop.page.locator('.app-shell').evaluate((shell) => shell.classList.contains('revision-mode'));
 }
 
-function toggle(desktop: Desktop) {
-  return desktop.page.getByRole('toolbar').getByRole('button', { name: toggleLabel });
+/** The revision-mode entry of the More-tools menu, with the menu opened. */
+async function toggle(desktop: Desktop) {
+  const menu = await openMoreTools(desktop.page);
+  return menu.getByRole('button', { name: toggleLabel });
+}
+
+/** Whether the menu's entry is marked; the menu is closed again afterwards. */
+async function toggleMarked(desktop: Desktop): Promise<string | null> {
+  const pressed = await (await toggle(desktop)).getAttribute('aria-pressed');
+  await desktop.page.keyboard.press('Escape');
+  await moreToolsMenu(desktop.page).waitFor({ state: 'detached' });
+  return pressed;
 }
 
 describe('revision mode against the baseline the host kept', () => {
@@ -75,16 +86,16 @@ describe('revision mode against the baseline the host kept', () => {
   it('marks nothing until revision mode is switched on', async () => {
     expect(await rowRevisions(desktop)).toEqual(['', '', '']);
     expect(await windowInRevisionMode(desktop)).toBe(false);
-    expect(await toggle(desktop).getAttribute('aria-pressed')).toBe('false');
+    expect(await toggleMarked(desktop)).toBe('false');
   });
 
   it('tints every row and marks the changed and the added paragraph', async () => {
-    await toggle(desktop).click();
+    await (await toggle(desktop)).click();
     await expect
       .poll(() => rowRevisions(desktop))
       .toEqual(['revision-blue', 'revision-blue revision-changed', 'revision-blue revision-added']);
     expect(await windowInRevisionMode(desktop)).toBe(true);
-    expect(await toggle(desktop).getAttribute('aria-pressed')).toBe('true');
+    expect(await toggleMarked(desktop)).toBe('true');
   });
 
   it('marks a paragraph as it is typed in, and a paragraph inserted with Enter', async () => {
@@ -108,7 +119,7 @@ describe('revision mode against the baseline the host kept', () => {
   });
 
   it('shows nothing again once revision mode is off', async () => {
-    await toggle(desktop).click();
+    await (await toggle(desktop)).click();
     await expect.poll(() => rowRevisions(desktop)).toEqual(['', '', '', '']);
     expect(await windowInRevisionMode(desktop)).toBe(false);
   });

@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { openEditor, script } from './editorHelpers';
 import { launchBrowser } from './harness';
+import { chooseMoreTool } from './moreTools';
 
 // The assistive tools hub on the sample script, opened from the toolbar, and the screens it opens.
 
@@ -19,7 +20,7 @@ function dialog(page: Page, name: string): Locator {
 }
 
 async function openHub(page: Page): Promise<Locator> {
-  await page.getByRole('toolbar').getByRole('button', { name: '辅助功能', exact: true }).click();
+  await chooseMoreTool(page, '辅助功能');
   const hub = dialog(page, '辅助功能');
   await hub.waitFor();
   return hub;

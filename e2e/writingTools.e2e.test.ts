@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { launchBrowser } from './harness';
+import { chooseMoreTool } from './moreTools';
 import { inputs, openEditor, recoverScript, script } from './editorHelpers';
 
 // The Writing Tools dialog, opened from the toolbar and driven as a writer does.
@@ -16,7 +17,12 @@ async function shoot(page: Page, name: string): Promise<void> {
 
 async function openWritingTools(page: Page): Promise<Locator> {
   await inputs(page).first().click();
-  await page.getByRole('toolbar').getByRole('button', { name: '写作辅助工具', exact: true }).click();
+  // The writing tools open from the assistive tools hub.
+  await chooseMoreTool(page, '辅助功能');
+  await page
+    .getByRole('dialog', { name: '辅助功能', exact: true })
+    .getByRole('button', { name: '打开写作辅助工具' })
+    .click();
   const dialog = page.getByRole('dialog', { name: '写作辅助工具' });
   await dialog.waitFor();
   return dialog;

@@ -19,8 +19,8 @@ const revisionIcon = (
   </svg>
 );
 
-/** Revision mode on or off, marked active while on. */
-export function RevisionModeButton({ locale }: { locale: UiLocale }) {
+/** Revision mode on or off, marked active while on; `beforeToggle` runs first (the menu closes). */
+export function RevisionModeButton({ locale, beforeToggle }: { locale: UiLocale; beforeToggle: () => void }) {
   const controller = useRevisionController();
   const on = useRevisionState()?.revisionMode ?? false;
   if (!controller) return null;
@@ -29,7 +29,10 @@ export function RevisionModeButton({ locale }: { locale: UiLocale }) {
       label={featureText(locale, 'revisionMode')}
       icon={revisionIcon}
       active={on}
-      onClick={controller.toggleRevisionMode}
+      onClick={() => {
+        beforeToggle();
+        controller.toggleRevisionMode();
+      }}
     />
   );
 }

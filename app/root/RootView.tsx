@@ -20,6 +20,7 @@ import { WindowState } from '../window/windowState';
 import { HelpFeedbackHost } from '../../tools/help/HelpFeedbackHost';
 import { TutorialCenterHost } from '../../tools/tutorials/TutorialCenterHost';
 import { ToolsHost } from '../../tools/hub/ToolsHost';
+import { WritingToolsDialogHost } from '../../tools/writingToolsDialog/WritingToolsDialogHost';
 import { FdxLabHost } from '../../tools/fdxLab/FdxLabHost';
 import { HandoffReviewHost } from '../../tools/handoffReview/HandoffReviewHost';
 import { ReplaceUnsavedDialog } from './ReplaceUnsavedDialog';
@@ -75,6 +76,7 @@ export function RootView() {
       <HelpFeedbackHost />
       <TutorialCenterHost controller={editing.controller} />
       <ToolsHost />
+      <WritingToolsDialogHost />
       <ReplaceUnsavedDialog />
       <CommandRoutingHost controller={editing.controller} window={editing.windowState} />
     </>

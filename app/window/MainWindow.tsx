@@ -80,6 +80,7 @@ export function MainWindow({ controller, actions, windowState, banners }: MainWi
   const marks = ['app-shell', 'focus-mode'];
   if (modes.typewriter) marks.push('typewriter-mode');
   if (revisionMode) marks.push('revision-mode');
+  if (modes.moreTools) marks.push('toolbar-expanded');
   if (onboarding) marks.push('onboarding-active');
   if (production) marks.push('production-mode');
   return (
@@ -88,6 +89,7 @@ export function MainWindow({ controller, actions, windowState, banners }: MainWi
         session={session}
         windowState={windowState}
         typewriter={modes.typewriter}
+        moreTools={modes.moreTools}
         production={production}
       />
       {!production && (

@@ -1,20 +1,14 @@
-import { memo } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import type { UiLocale } from '../../engine';
-import { openProductionWorkspace } from '../../production/workspace/openProductionWorkspace';
 import { navIcons } from '../../production/workspace/icons';
-import { rootDialogsOf } from '../commandRouting/rootDialogs';
-import { preferenceDialogsOf } from '../dialogs/preferenceDialogFlags';
-import { preferencesIcon, titlePageIcon } from '../dialogs/PreferenceDialogHosts';
-import { featureText, uiText } from '../i18n';
-import { RevisionModeButton } from '../revision/RevisionModeButton';
-import { WritingToolsEntry } from '../../tools/writingToolsDialog/WritingToolsEntry';
-import { AssistiveToolsEntry } from '../../tools/hub/AssistiveToolsEntry';
-import { LocaleSelect } from '../root/LocaleSelect';
+import { rootCommandsOf } from '../commandRouting/rootCommands';
+import { featureText, pickLocaleText, uiText } from '../i18n';
 import { quickJumpIcon } from '../quickJump/quickJumpIcon';
 import type { ProjectSession } from '../session';
 import { useSessionState } from '../state';
 import { icons } from './icons';
-import { CommandButton, IconButton } from './widgets';
+import { MoreToolsMenu, useMenuDismissal } from './MoreToolsMenu';
+import { CommandButton, IconButton, PdfExportIcon } from './widgets';
 import type { WindowState } from './windowState';
 
 interface ToolbarProps {
@@ -22,6 +16,7 @@ interface ToolbarProps {
   windowState: WindowState;
   locale: UiLocale;
   typewriter: boolean;
+  moreTools: boolean;
   canUndo: boolean;
   canRedo: boolean;
 }
@@ -31,67 +26,87 @@ const Toolbar = memo(function Toolbar({
   windowState,
   locale,
   typewriter,
+  moreTools,
   canUndo,
   canRedo,
 }: ToolbarProps) {
+  const commands = rootCommandsOf(session);
+  const toolbar = useRef<HTMLDivElement>(null);
+  useMenuDismissal(moreTools, toolbar, windowState.closeMoreTools);
+  // The menu does not outlive the toolbar (the production workspace hides it).
+  useEffect(() => windowState.closeMoreTools, [windowState]);
   return (
-    <div className="toolbar" role="toolbar">
+    <div className="toolbar" role="toolbar" ref={toolbar}>
+      <CommandButton
+        label={uiText(locale, 'newProject')}
+        icon={icons.newFile}
+        onClick={commands.newProject}
+      />
+      <CommandButton label={uiText(locale, 'open')} icon={icons.folderOpen} onClick={commands.openProject} />
+      <CommandButton
+        label={uiText(locale, 'save')}
+        icon={icons.save}
+        onClick={() => commands.saveProject(false)}
+      />
+      <span className="toolbar-separator" aria-hidden="true" />
       <IconButton
         label={featureText(locale, 'undo')}
         icon={icons.undo}
         disabled={!canUndo}
-        onClick={() => session.undoProject()}
+        onClick={commands.undo}
       />
       <IconButton
         label={featureText(locale, 'redo')}
         icon={icons.redo}
         disabled={!canRedo}
-        onClick={() => session.redoProject()}
+        onClick={commands.redo}
       />
       <span className="toolbar-separator" aria-hidden="true" />
       <CommandButton
         label={featureText(locale, 'quickJump')}
         icon={quickJumpIcon}
-        onClick={() => rootDialogsOf(session).openQuickJump('normal')}
+        onClick={() => commands.openQuickJump('normal')}
       />
       <CommandButton
         label="制片工作区"
         icon={navIcons.overview}
-        onClick={() => openProductionWorkspace(session, 'preproduction')}
+        onClick={() => commands.openProductionWorkspace('preproduction')}
       />
+      {moreTools && <MoreToolsMenu commands={commands} locale={locale} close={windowState.closeMoreTools} />}
       <CommandButton
         label={featureText(locale, 'typewriterMode')}
         icon={icons.typewriter}
         active={typewriter}
-        onClick={() => windowState.toggleTypewriterMode()}
-      />
-      <RevisionModeButton locale={locale} />
-      <WritingToolsEntry session={session} locale={locale} />
-      <AssistiveToolsEntry session={session} locale={locale} />
-      <CommandButton
-        label={uiText(locale, 'preferences')}
-        icon={preferencesIcon}
-        onClick={() => preferenceDialogsOf(session).open('preferences')}
+        onClick={windowState.toggleTypewriterMode}
       />
       <CommandButton
-        label="标题页"
-        icon={titlePageIcon}
-        onClick={() => preferenceDialogsOf(session).open('titlePage')}
+        label={uiText(locale, 'exportPdf')}
+        icon={<PdfExportIcon />}
+        className="pdf-export-button"
+        onClick={commands.openProfessionalPreview}
+      />
+      <CommandButton
+        label={featureText(locale, 'moreTools')}
+        icon={icons.moreTools}
+        active={moreTools}
+        onClick={windowState.toggleMoreTools}
       />
     </div>
   );
 });
 
-/** The application's name, the project title and the toolbar. */
+/** The application's name, the project title (a way to rename it) and the toolbar. */
 export function TopBar({
   session,
   windowState,
   typewriter,
+  moreTools,
   production,
 }: {
   session: ProjectSession;
   windowState: WindowState;
   typewriter: boolean;
+  moreTools: boolean;
   production: boolean;
 }) {
   const locale = useSessionState((state) => state.uiLocale);
@@ -103,22 +118,26 @@ export function TopBar({
       <div className="brand">
         {icons.appMark}
         <h1 className="app-name">{uiText(locale, 'appTitle')}</h1>
-        <span className="project-title" title={title}>
-          {title}
-        </span>
+        <button
+          type="button"
+          className="project-title"
+          title={pickLocaleText(locale, '修改剧本名称', 'Rename Script', '修改劇本名稱')}
+          onClick={rootCommandsOf(session).renameProject}
+        >
+          <span className="project-title-text">{title}</span>
+          {icons.pencil}
+        </button>
       </div>
       {!production && (
-        <>
-          <Toolbar
-            session={session}
-            windowState={windowState}
-            locale={locale}
-            typewriter={typewriter}
-            canUndo={canUndo}
-            canRedo={canRedo}
-          />
-          <LocaleSelect />
-        </>
+        <Toolbar
+          session={session}
+          windowState={windowState}
+          locale={locale}
+          typewriter={typewriter}
+          moreTools={moreTools}
+          canUndo={canUndo}
+          canRedo={canRedo}
+        />
       )}
     </header>
   );

@@ -10,4 +10,3 @@ export { AssistiveActions, assistiveActionsOf } from './assistiveActions';
 export { ToolQuestions, toolQuestionsOf, type ToolQuestion } from './toolQuestions';
 export * from './hubOperations';
 export * from './toolExports';
-export { AssistiveToolsEntry } from './AssistiveToolsEntry';

@@ -1,7 +1,6 @@
 // The Writing Tools dialog, its request and the root's side of its changes.
 export { WritingToolsDialog, type WritingToolsDialogProps } from './WritingToolsDialog';
 export { WritingToolsDialogHost } from './WritingToolsDialogHost';
-export { WritingToolsEntry } from './WritingToolsEntry';
 export { applyWritingToolsChange } from './writingToolsChange';
 export {
   openWritingTools,
