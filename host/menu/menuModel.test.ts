@@ -20,12 +20,6 @@ function section(menu: MenuSection[], id: MenuSection['id']): MenuSection {
   return found;
 }
 
-function find(menu: MenuSection[], id: MenuSection['id'], label: string): MenuItem {
-  const item = section(menu, id).items.find((entry) => entry.kind !== 'separator' && entry.label === label);
-  if (!item) throw new Error(`no ${label} in ${id}`);
-  return item;
-}
-
 const allItems = (menu: MenuSection[]) => menu.flatMap((entry) => entry.items);
 const commandItems = (menu: MenuSection[]) =>
   allItems(menu).filter((item): item is Extract<MenuItem, { kind: 'command' }> => item.kind === 'command');
@@ -114,110 +108,127 @@ describe('buildApplicationMenu', () => {
     expect(section(mac, 'app').label).toBe('Dramory Studio');
   });
 
-  it('reads the File menu in English for en-US', () => {
-    const labels = section(windows, 'file').items.map((item) =>
-      item.kind === 'separator' ? '-' : item.label,
-    );
-    expect(labels).toEqual([
-      'New Script',
-      'Rename Script...',
-      'Open Script...',
-      'Preferences...',
-      'Command Palette...',
-      'Assistive Tools...',
-      '-',
-      'Save',
-      'Save As...',
-      '-',
-      'Import FDX...',
-      'Import Document...',
-      'Export FDX...',
-      'Export PDF...',
-      'Export PNG Images...',
-      '-',
-      'Quit Dramory Studio',
-    ]);
-  });
-
   it('builds a locale outside the three in Simplified Chinese', () => {
     const menu = buildApplicationMenu({ locale: 'ja-JP', platform: 'linux', developmentMode: false });
     expect(menu.map((entry) => entry.label)).toEqual(['文件', '编辑', '视图', '窗口', '帮助']);
   });
 
-  it('shows command keys on Windows and Linux and none on macOS', () => {
-    expect(find(windows, 'file', 'Save')).toEqual({
-      kind: 'command',
-      label: 'Save',
-      command: 'saveProject',
-      accelerator: 'Ctrl+S',
-    });
-    expect(find(windows, 'edit', 'Redo')).toMatchObject({ command: 'redoProject', accelerator: 'Ctrl+Y' });
-    expect(find(windows, 'view', 'Post Handoff')).toMatchObject({
-      command: 'openPost',
-      accelerator: 'Ctrl+4',
-    });
-    for (const item of commandItems(mac)) expect(item.accelerator, item.label).toBeUndefined();
+  // One line per item: "-" a separator, "label > command" a command, "label = role" a role, then the key.
+  const show = (item: MenuItem): string => {
+    if (item.kind === 'separator') return '-';
+    if (item.kind === 'about') return `${item.label} (about)`;
+    const action = item.kind === 'command' ? `> ${item.command}` : `= ${item.role}`;
+    return `${item.label} ${action}${item.accelerator ? ` [${item.accelerator}]` : ''}`;
+  };
+  const tree = (menu: MenuSection[]) =>
+    Object.fromEntries(menu.map((entry) => [entry.label, entry.items.map(show)]));
+
+  const fileItems = (keys: boolean) => [
+    `New Script > newProject${keys ? ' [Ctrl+N]' : ''}`,
+    'Rename Script... > renameProject',
+    `Open Script... > openProject${keys ? ' [Ctrl+O]' : ''}`,
+    `Preferences... > openPreferences${keys ? ' [Ctrl+,]' : ''}`,
+    `Command Palette... > openCommandPalette${keys ? ' [Ctrl+K]' : ''}`,
+    `Assistive Tools... > openAssistiveTools${keys ? ' [Ctrl+Shift+U]' : ''}`,
+    '-',
+    `Save > saveProject${keys ? ' [Ctrl+S]' : ''}`,
+    `Save As... > saveProjectAs${keys ? ' [Ctrl+Shift+S]' : ''}`,
+    '-',
+    'Import FDX... > importFdx',
+    'Import Document... > importWordTxt',
+    'Export FDX... > exportFdx',
+    'Export PDF... > exportPdf',
+    'Export PNG Images... > exportPng',
+    '-',
+  ];
+  const desktopTree = (developmentMode: boolean) => ({
+    File: [...fileItems(true), 'Quit Dramory Studio = quit [Alt+F4]'],
+    Edit: [
+      'Undo > undoProject [Ctrl+Z]',
+      'Redo > redoProject [Ctrl+Y]',
+      '-',
+      'Cut = cut [Ctrl+X]',
+      'Copy = copy [Ctrl+C]',
+      'Paste = paste [Ctrl+V]',
+      'Select All = selectAll [Ctrl+A]',
+    ],
+    View: [
+      'Focus Writing > openWritingWorkspace [Ctrl+1]',
+      'Preproduction > openPreproduction [Ctrl+2]',
+      'On Set > openOnset [Ctrl+3]',
+      'Post Handoff > openPost [Ctrl+4]',
+      '-',
+      'Actual Size = resetZoom [Ctrl+0]',
+      'Zoom In = zoomIn [Ctrl+=]',
+      'Zoom Out = zoomOut [Ctrl+-]',
+      '-',
+      ...(developmentMode ? ['Reload = reload [Ctrl+R]'] : []),
+      'Full Screen = togglefullscreen [F11]',
+    ],
+    Window: ['Minimize = minimize [Ctrl+M]', 'Close Window = close [Ctrl+W]'],
+    Help: ['About Dramory Studio (about)'],
+  });
+  const macTree = (developmentMode: boolean) => ({
+    'Dramory Studio': [
+      'About Dramory Studio (about)',
+      '-',
+      'Preferences... > openPreferences',
+      '-',
+      'Hide Dramory Studio = hide [Command+H]',
+      'Hide Others = hideOthers [Command+Option+H]',
+      'Show All = unhide',
+      '-',
+      'Quit Dramory Studio = quit [Command+Q]',
+    ],
+    File: [...fileItems(false), 'Close Window = close [Command+W]'],
+    Edit: [
+      'Undo > undoProject',
+      'Redo > redoProject',
+      '-',
+      'Cut = cut [Command+X]',
+      'Copy = copy [Command+C]',
+      'Paste = paste [Command+V]',
+      'Select All = selectAll [Command+A]',
+    ],
+    View: [
+      'Focus Writing > openWritingWorkspace',
+      'Preproduction > openPreproduction',
+      'On Set > openOnset',
+      'Post Handoff > openPost',
+      '-',
+      'Actual Size = resetZoom [Command+0]',
+      'Zoom In = zoomIn [Command+=]',
+      'Zoom Out = zoomOut [Command+-]',
+      '-',
+      ...(developmentMode ? ['Reload = reload [Command+R]'] : []),
+      'Full Screen = togglefullscreen [Control+Command+F]',
+    ],
+    Window: ['Minimize = minimize [Command+M]', 'Zoom = zoom', 'Close Window = close [Command+W]'],
+    Help: ['About Dramory Studio (about)'],
   });
 
-  it('sends importWordTxt from the import document item and openPreferences from both preferences items', () => {
-    expect(find(windows, 'file', 'Import Document...')).toMatchObject({ command: 'importWordTxt' });
-    expect(find(mac, 'app', 'Preferences...')).toMatchObject({ command: 'openPreferences' });
-    expect(find(mac, 'file', 'Preferences...')).toMatchObject({ command: 'openPreferences' });
+  it.each([
+    ['win32', false, desktopTree(false)],
+    ['linux', false, desktopTree(false)],
+    ['linux', true, desktopTree(true)],
+    ['darwin', false, macTree(false)],
+    ['darwin', true, macTree(true)],
+  ])('lays out every item, separator and key on %s (development mode %s)', (platform, dev, expected) => {
+    const menu = buildApplicationMenu({ locale: 'en-US', platform, developmentMode: dev });
+    expect(tree(menu)).toEqual(expected);
   });
 
-  it('binds role keys on every platform, with Command in place of Ctrl on macOS', () => {
-    expect(find(windows, 'edit', 'Copy')).toEqual({
-      kind: 'role',
-      label: 'Copy',
-      role: 'copy',
-      accelerator: 'Ctrl+C',
-    });
-    expect(find(mac, 'edit', 'Copy')).toMatchObject({ role: 'copy', accelerator: 'Command+C' });
-    expect(find(windows, 'view', 'Zoom In')).toMatchObject({ role: 'zoomIn', accelerator: 'Ctrl+=' });
-    expect(find(windows, 'view', 'Full Screen')).toMatchObject({
-      role: 'togglefullscreen',
-      accelerator: 'F11',
-    });
-    expect(find(mac, 'view', 'Full Screen')).toMatchObject({ accelerator: 'Control+Command+F' });
-    expect(find(mac, 'app', 'Hide Dramory Studio')).toMatchObject({ role: 'hide', accelerator: 'Command+H' });
-    expect(find(mac, 'app', 'Hide Others')).toMatchObject({ accelerator: 'Command+Option+H' });
-  });
-
-  it('ends File with quit on Windows and Linux and with close window on macOS, which Window also has', () => {
-    expect(section(windows, 'file').items.at(-1)).toMatchObject({ role: 'quit', accelerator: 'Alt+F4' });
-    expect(section(mac, 'file').items.at(-1)).toMatchObject({
-      role: 'close',
-      accelerator: 'Command+W',
-    });
-    expect(find(mac, 'window', 'Close Window')).toMatchObject({
-      role: 'close',
-      accelerator: 'Command+W',
-    });
-  });
-
-  it('has the zoom item in Window on macOS only', () => {
-    expect(section(mac, 'window').items.map((item) => item.kind !== 'separator' && item.label)).toEqual([
-      'Minimize',
-      'Zoom',
-      'Close Window',
-    ]);
-    expect(section(windows, 'window').items.map((item) => item.kind !== 'separator' && item.label)).toEqual([
-      'Minimize',
-      'Close Window',
-    ]);
-  });
-
-  it('offers Reload in development mode only', () => {
-    const hasReload = (menu: MenuSection[]) =>
-      section(menu, 'view').items.some((item) => item.kind === 'role' && item.role === 'reload');
-    expect(hasReload(windows)).toBe(false);
-    const dev = buildApplicationMenu({ locale: 'en-US', platform: 'win32', developmentMode: true });
-    expect(hasReload(dev)).toBe(true);
-    expect(find(dev, 'view', 'Reload')).toMatchObject({ accelerator: 'Ctrl+R' });
-  });
-
-  it('puts the about item alone in Help', () => {
-    expect(section(windows, 'help').items).toEqual([{ kind: 'about', label: 'About Dramory Studio' }]);
+  it.each(desktopLocales)('labels every item of the %s menu from its own table', (locale) => {
+    const labels = desktopMenuLabels[locale];
+    const menu = buildApplicationMenu({ locale, platform: 'darwin', developmentMode: true });
+    const shown = new Set(allItems(menu).flatMap((item) => (item.kind === 'separator' ? [] : [item.label])));
+    const expected = desktopMenuLabelKeys
+      .filter(
+        (key) =>
+          !['appName', 'aboutDetail', 'acknowledge', 'file', 'edit', 'view', 'window', 'help'].includes(key),
+      )
+      .map((key) => labels[key].replace('{app}', labels.appName));
+    expect([...shown].sort()).toEqual([...new Set(expected)].sort());
   });
 });
 
