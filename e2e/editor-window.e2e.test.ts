@@ -301,8 +301,10 @@ describe('layouts and inputs', () => {
     expect(Math.abs(cue.y - speech.y)).toBeLessThan(1);
     expect(cue.x + cue.width).toBeLessThanOrEqual(speech.x);
     await shoot(page, 'east-asia-inline');
-    await page.getByLabel('角色对白同行').uncheck();
-    expect((await inputs(page).nth(3).boundingBox())!.y).toBeGreaterThan(cue.y + 1);
+    // The focus stays on the check box, which takes no text: the key undoes the script's change.
+    await page.keyboard.press('Control+z');
+    await expect.poll(async () => (await inputs(page).nth(3).boundingBox())!.y).toBeGreaterThan(cue.y + 1);
+    expect(await page.getByLabel('角色对白同行').isChecked()).toBe(false);
     expect(errors).toEqual([]);
     await context.close();
   });

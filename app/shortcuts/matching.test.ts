@@ -22,9 +22,11 @@ function keyEvent(key: string, modifiers: Partial<ShortcutKeyEvent> = {}): Short
 // A stand-in element with just enough of closest() for compound selectors of tags, classes and attributes.
 interface FakeElement {
   tag: string;
+  tagName: string;
   attributes: Record<string, string>;
   parentElement: FakeElement | null;
   closest(selector: string): FakeElement | null;
+  getAttribute(name: string): string | null;
 }
 
 function matchesCompound(element: FakeElement, compound: string): boolean {
@@ -45,8 +47,10 @@ function fakeElement(
 ): FakeElement {
   const element: FakeElement = {
     tag,
+    tagName: tag.toUpperCase(),
     attributes,
     parentElement: parent,
+    getAttribute: (name) => attributes[name] ?? null,
     closest(selector) {
       const compounds = selector.split(',').map((part) => part.trim());
       for (let node: FakeElement | null = element; node; node = node.parentElement) {
@@ -69,6 +73,9 @@ const richInput = fakeElement(
 const richParagraph = fakeElement('p', {}, richInput);
 const button = fakeElement('button', {}, row);
 const checkbox = fakeElement('input', { type: 'checkbox' });
+const radio = fakeElement('input', { type: 'RADIO' });
+const textInput = fakeElement('input', { type: 'search' });
+const untypedInput = fakeElement('input');
 const select = fakeElement('select');
 const falseEditable = fakeElement('div', { contenteditable: 'false' });
 const roleTextbox = fakeElement('span', { role: 'textbox' });
@@ -249,7 +256,10 @@ describe('targets', () => {
     ['a text node inside the rich input', { parentElement: richParagraph }, true, true],
     ['a row button beside the input', button, false, false],
     ['the row itself', row, false, false],
-    ['an input element', checkbox, true, false],
+    ['a check box', checkbox, false, false],
+    ['a radio button, type in capitals', radio, false, false],
+    ['a search field', textInput, true, false],
+    ['an input without a type', untypedInput, true, false],
     ['a list box', select, true, false],
     ['content-editable "false"', falseEditable, false, false],
     ['an element with the textbox role', roleTextbox, true, false],

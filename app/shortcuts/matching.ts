@@ -94,8 +94,29 @@ const editableSelector = 'input, textarea, select, [contenteditable="true"], [ro
 // Paragraph inputs carry the paragraph id; the rich one also has its own class.
 const scriptEditorSelector = 'textarea[data-element-id], input[data-element-id], .rich-script-editor';
 
+// Inputs that take no typed text: keys pressed on them belong to the application, not to a text field.
+const nonTextInputTypes = new Set([
+  'button',
+  'checkbox',
+  'radio',
+  'range',
+  'color',
+  'file',
+  'submit',
+  'reset',
+  'image',
+  'hidden',
+]);
+
 export function isEditableTarget(target: unknown): boolean {
-  return closestMatch(target, editableSelector);
+  const field = asElement(target)?.closest(editableSelector);
+  if (!isRecord(field)) return false;
+  return !(
+    typeof field.tagName === 'string' &&
+    field.tagName.toLowerCase() === 'input' &&
+    typeof field.getAttribute === 'function' &&
+    nonTextInputTypes.has(String((field.getAttribute as (name: string) => unknown)('type')).toLowerCase())
+  );
 }
 
 export function isScriptEditorTarget(target: unknown): boolean {
