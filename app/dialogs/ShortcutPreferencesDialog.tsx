@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useId, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { UiLocale } from '../../engine';
 import { featureText } from '../i18n';
 import {
@@ -27,6 +27,10 @@ export interface ShortcutPreferencesDialogProps {
   bindings: ShortcutBindingMap;
   onChange: (settings: ShortcutSettings) => void;
   onClose: () => void;
+}
+
+function physicalKey(event: KeyboardEvent): string {
+  return event.code || event.key;
 }
 
 function CommandRow({
@@ -72,6 +76,8 @@ export function ShortcutPreferencesDialog({
 }: ShortcutPreferencesDialogProps) {
   const [recording, setRecording] = useState<ShortcutCommandId | undefined>(undefined);
   const [message, setMessage] = useState('');
+  // The key whose press ended the recording, while it is held.
+  const endingKey = useRef<string | undefined>(undefined);
 
   // While recording, every key press belongs to the dialog, before the modal handling and any shortcut.
   useEffect(() => {
@@ -80,17 +86,38 @@ export function ShortcutPreferencesDialog({
       event.preventDefault();
       event.stopImmediatePropagation();
       const outcome = recordShortcutKey(recording, event, settings, bindings, locale);
+      if (outcome.kind === 'ignore') return;
       if (outcome.kind === 'refuse') {
         setMessage(outcome.message);
         return;
       }
       if (outcome.kind === 'record') onChange(outcome.settings);
+      endingKey.current = physicalKey(event);
       setRecording(undefined);
       setMessage('');
     };
     window.addEventListener('keydown', onKeyDown, true);
     return () => window.removeEventListener('keydown', onKeyDown, true);
   }, [recording, settings, bindings, locale, onChange]);
+
+  // A key acts once per press: the repeats of the one that ended the recording neither close the dialog
+  // (a held Escape) nor reach the page, until it is released.
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (!event.repeat || physicalKey(event) !== endingKey.current) return;
+      event.preventDefault();
+      event.stopImmediatePropagation();
+    };
+    const onKeyUp = (event: KeyboardEvent) => {
+      if (physicalKey(event) === endingKey.current) endingKey.current = undefined;
+    };
+    window.addEventListener('keydown', onKeyDown, true);
+    window.addEventListener('keyup', onKeyUp, true);
+    return () => {
+      window.removeEventListener('keydown', onKeyDown, true);
+      window.removeEventListener('keyup', onKeyUp, true);
+    };
+  }, []);
 
   const chooseProfile = (profile: ShortcutSettings['profile']) => {
     setRecording(undefined);

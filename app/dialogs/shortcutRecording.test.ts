@@ -29,6 +29,18 @@ describe('recording a shortcut', () => {
   });
 
   it.each([
+    ['Enter held since it pressed the command button', press('Enter')],
+    ['a held Escape', press('Escape')],
+    ['a held chord that would record', press('p', { ctrlKey: true, altKey: true })],
+  ])('ignores an auto-repeat of %s', (_case, event) => {
+    expect(
+      recordShortcutKey('openSceneMap', { ...event, repeat: true }, settings, effective, 'zh-CN'),
+    ).toEqual({
+      kind: 'ignore',
+    });
+  });
+
+  it.each([
     ['a lone modifier', 'openPreferences', press('Control', ctrl)],
     ['a plain letter', 'openPreferences', press('a')],
     ['Shift with a letter', 'openPreferences', press('A', { shiftKey: true })],

@@ -32,18 +32,23 @@ export function isFixedChord(binding: ShortcutBinding): boolean {
 }
 
 export type RecordingOutcome =
+  | { readonly kind: 'ignore' }
   | { readonly kind: 'stop' }
   | { readonly kind: 'refuse'; readonly message: string }
   | { readonly kind: 'record'; readonly settings: ShortcutSettings };
 
-/** What one key press does while a command's new binding is being recorded. */
+/**
+ * What one key press does while a command's new binding is being recorded. An auto-repeat is no new
+ * press: a key held since it started the recording (Enter on the command's button) refuses nothing.
+ */
 export function recordShortcutKey(
   command: ShortcutCommandId,
-  event: ShortcutKeyEvent,
+  event: ShortcutKeyEvent & { readonly repeat?: boolean },
   settings: ShortcutSettings,
   effective: ShortcutBindingMap,
   locale: string,
 ): RecordingOutcome {
+  if (event.repeat) return { kind: 'ignore' };
   if (event.key === 'Escape') return { kind: 'stop' };
   const binding = bindingFromKeyEvent(command, event);
   if (!isRecordableShortcut(command, binding) || isFixedChord(binding)) {
