@@ -301,6 +301,22 @@ describe('the workflow dialog shell', () => {
     await review().waitFor({ state: 'detached' });
   });
 
+  it('closes one dialog for a held Escape, however long it repeats', async () => {
+    await openReview();
+    await review().getByRole('button', { name: '详情' }).click();
+    await details().waitFor();
+    await page.keyboard.down('Escape');
+    await details().waitFor({ state: 'detached' });
+    // Pressing a key that is already down sends it as an automatic repeat.
+    await page.keyboard.down('Escape');
+    await page.keyboard.down('Escape');
+    await page.keyboard.up('Escape');
+    await settle(page);
+    expect(await review().count()).toBe(1);
+    await page.keyboard.press('Escape');
+    await review().waitFor({ state: 'detached' });
+  });
+
   it('keeps focus where it is on Tab when every control is disabled', async () => {
     await page.getByRole('button', { name: '打开锁定' }).click();
     const locked = page.getByRole('dialog', { name: '提交' });

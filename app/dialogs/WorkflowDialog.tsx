@@ -68,9 +68,10 @@ export function WorkflowDialog({
       event.target.closest(modalDialogSelector) !== event.currentTarget
     )
       return;
-    // Suppressed even while busy, so the root's own Escape handling leaves it alone too.
+    // Suppressed even while busy, so the root's own Escape handling leaves it alone too; a repeat of
+    // the Escape that closed the dialog above must not close this one.
     event.preventDefault();
-    if (!busy) onClose();
+    if (!busy && !event.repeat) onClose();
   };
 
   const onMouseDown = (event: MouseEvent<HTMLDivElement>) => {

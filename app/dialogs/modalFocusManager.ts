@@ -75,7 +75,8 @@ export function attachModalFocusManager(host: ModalFocusHost, doc: Document = do
       const close = closeButtonOf(dialog);
       if (!close) return;
       event.preventDefault();
-      close.click();
+      // A held Escape closes one dialog: its repeats must not close the ones below.
+      if (!event.repeat) close.click();
     } else if (event.key === 'Tab') {
       trapTab(event, dialog, true);
     }
