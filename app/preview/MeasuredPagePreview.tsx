@@ -1,5 +1,11 @@
 import { memo, type CSSProperties } from 'react';
-import type { LayoutBlock, LayoutPage, ScriptFormat, UiLocale } from '../../engine';
+import {
+  effectiveExportSettings,
+  type LayoutBlock,
+  type LayoutPage,
+  type ScriptFormat,
+  type UiLocale,
+} from '../../engine';
 import { uiText } from '../i18n';
 import {
   measuredBlockStyle,
@@ -82,7 +88,10 @@ export const MeasuredPagePreview = memo(function MeasuredPagePreview({
   project,
   sceneNumbers,
 }: MeasuredPagePreviewProps) {
-  const { width, height } = format.page;
+  const { width, height, marginLeft, marginRight } = format.page;
+  const { headerText, footerText } = effectiveExportSettings(project);
+  const header = headerText.trim();
+  const footer = footerText.trim();
   const slot = { '--page-width': `${width}px`, '--page-height': `${height}px` } as CSSProperties;
   const sheet: CSSProperties = {
     width,
@@ -97,7 +106,17 @@ export const MeasuredPagePreview = memo(function MeasuredPagePreview({
       <figcaption className="measured-page-caption">{uiText(locale, 'page', { n: page.label })}</figcaption>
       <div className="measured-page-slot" style={slot}>
         <div className="measured-page" style={sheet}>
-          {page.index > 1 && <div className="measured-page-number">{page.label}.</div>}
+          {/* The running header, page number and footer stand where the print document puts them. */}
+          {header !== '' && (
+            <div className="measured-page-header" style={{ left: marginLeft, right: marginRight + 48 }}>
+              {header}
+            </div>
+          )}
+          {page.index > 1 && (
+            <div className="measured-page-number" style={{ right: marginRight }}>
+              {page.label}.
+            </div>
+          )}
           {page.blocks.map((block, index) => (
             // Block ids repeat across pages and, for continued cues, may repeat on one.
             <MeasuredBlock
@@ -108,6 +127,11 @@ export const MeasuredPagePreview = memo(function MeasuredPagePreview({
               sceneNumbers={sceneNumbers}
             />
           ))}
+          {footer !== '' && (
+            <div className="measured-page-footer" style={{ left: marginLeft, right: marginRight }}>
+              {footer}
+            </div>
+          )}
         </div>
       </div>
     </figure>

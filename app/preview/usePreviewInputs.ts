@@ -1,16 +1,9 @@
 import { useDeferredValue, useEffect, useMemo, useState } from 'react';
-import {
-  exportFontWaitMs,
-  resolveExportLayout,
-  waitForExportFonts,
-  type ExportResolution,
-  type LayoutResult,
-  type Project,
-} from '../../engine';
+import { resolveExportLayout, type ExportResolution, type LayoutResult, type Project } from '../../engine';
 import { auditExportFormat, type FormatAuditItem } from '../exportAudit';
-import { pageOutputEnvironment } from '../importExport/pageOutputEnvironment';
 import { createPageTextMeasurer } from '../layout/canvasMeasurer';
 import { useSessionState } from '../state';
+import { waitForPageFonts } from './pageFontWait';
 import { PreviewLayouter, previewFontWait } from './previewLayout';
 
 export interface PreviewInputs {
@@ -39,13 +32,9 @@ function useFontGeneration(project: Project): number {
   useEffect(() => {
     if (loads.readyKey === pending.key) return;
     let live = true;
-    const ended = () => {
+    void waitForPageFonts(pending.fontSize, pending.families).then(() => {
       if (live) setLoads((last) => ({ readyKey: pending.key, generation: last.generation + 1 }));
-    };
-    pageOutputEnvironment
-      .print()
-      .then(({ fonts }) => waitForExportFonts(pending.fontSize, exportFontWaitMs, pending.families, fonts))
-      .then(ended, ended);
+    });
     return () => {
       live = false;
     };

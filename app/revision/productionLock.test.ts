@@ -10,7 +10,12 @@ import {
   type Project,
   type ScriptElement,
 } from '../../engine';
-import { buildProductionLock, layoutForLock, lockedSceneNumbers } from './productionLock';
+import {
+  buildProductionLock,
+  layoutForLock,
+  layoutForLockWhenFontsLoaded,
+  lockedSceneNumbers,
+} from './productionLock';
 
 function layoutWithLabels(...labels: string[]): LayoutResult {
   return {
@@ -94,5 +99,58 @@ describe('layoutForLock', () => {
     const layout = layoutForLock(project, measured, approx);
     expect(layout.pages.length).toBeGreaterThan(1);
     expect(layout.pages.map((page) => page.label)).toEqual(expected.pages.map((page) => page.label));
+  });
+});
+
+describe('layoutForLockWhenFontsLoaded', () => {
+  const project: Project = {
+    ...(createDefaultProject() as Project),
+    fontFamily: '宋体',
+    fontSize: 14,
+    exportSettings: { ...defaultExportSettings, profileId: 'china-a4' },
+    elements: [scene('s1'), createElement('action', '门外传来脚步声。')],
+  };
+  const approx = (resolved: Project) => createApproxTextMeasurer(resolved.fontSize);
+
+  /** A font wait that settles only when the test says so. */
+  function heldFontWait() {
+    let release = () => undefined as void;
+    const wait = vi.fn(
+      (_project: Project) =>
+        new Promise<void>((resolve) => {
+          release = resolve;
+        }),
+    );
+    return { wait, release: () => release() };
+  }
+
+  it('measures only after the fonts of the export project have loaded', async () => {
+    const fonts = heldFontWait();
+    const createMeasurer = vi.fn(approx);
+    const pending = layoutForLockWhenFontsLoaded(project, undefined, createMeasurer, fonts.wait);
+    await Promise.resolve();
+    expect(fonts.wait).toHaveBeenCalledTimes(1);
+    // The wait is for the faces the export sets the script in, not the editing font.
+    expect(fonts.wait.mock.calls[0]?.[0]).toMatchObject({ fontFamily: 'Dramory CJK SC', fontSize: 12 });
+    expect(createMeasurer).not.toHaveBeenCalled();
+
+    fonts.release();
+    const layout = await pending;
+    expect(createMeasurer).toHaveBeenCalledTimes(1);
+    const resolved = resolveExportLayout(project);
+    expect(layout).toEqual(paginateScript(resolved.project, resolved.format, approx(resolved.project)));
+  });
+
+  it('takes the measured layout of this very Project without waiting', async () => {
+    const fonts = heldFontWait();
+    const measured = layoutWithLabels('1', '2');
+    const layout = await layoutForLockWhenFontsLoaded(
+      project,
+      { source: project, layout: measured },
+      approx,
+      fonts.wait,
+    );
+    expect(layout).toBe(measured);
+    expect(fonts.wait).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,7 @@
 import {
   paginateScript,
   resolveExportLayout,
+  type ExportResolution,
   type LayoutResult,
   type Project,
   type ProductionLock,
@@ -13,6 +14,12 @@ import { countElementsOfType } from '../options/elementCounts';
 
 /** Makes the measurer for a resolved Project and its layout profile. */
 export type LockMeasurerFactory = (project: Project, format: ScriptFormat) => TextMeasurer;
+
+/**
+ * Settles once the faces a resolved export project is set in have loaded in this window (or failed, or
+ * the wait ran out).
+ */
+export type LockFontWait = (project: Project) => Promise<void>;
 
 /** A measured layout and the Project it was laid out from. */
 export interface MeasuredLayout {
@@ -54,7 +61,8 @@ export function buildProductionLock(
 
 /**
  * The layout a lock is taken from: the one already measured when it was made from this very Project
- * (the preview shows it), else the Project laid out now with its export layout.
+ * (the preview shows it), else the Project laid out now with its export layout. It measures at once, so
+ * the faces in use must have loaded: see `layoutForLockWhenFontsLoaded`.
  */
 export function layoutForLock(
   project: TemplateProject,
@@ -62,7 +70,34 @@ export function layoutForLock(
   createMeasurer: LockMeasurerFactory,
 ): LayoutResult {
   if (measured && measured.source === project) return measured.layout;
-  // The export layout reads the script and its settings, never the production block a new project lacks.
-  const resolved = resolveExportLayout(project as Project);
-  return paginateScript(resolved.project, resolved.format, createMeasurer(resolved.project, resolved.format));
+  return measureExportLayout(resolveForLock(project), createMeasurer);
+}
+
+/**
+ * As `layoutForLock`, but a Project laid out now is measured only after its faces have loaded: a canvas
+ * measures a face that is still loading as its fallback, and the first lock after start would freeze
+ * page labels the PDF does not have.
+ */
+export async function layoutForLockWhenFontsLoaded(
+  project: TemplateProject,
+  measured: MeasuredLayout | undefined,
+  createMeasurer: LockMeasurerFactory,
+  fontsLoaded: LockFontWait,
+): Promise<LayoutResult> {
+  if (measured && measured.source === project) return measured.layout;
+  const resolved = resolveForLock(project);
+  await fontsLoaded(resolved.project);
+  return measureExportLayout(resolved, createMeasurer);
+}
+
+// The export layout reads the script and its settings, never the production block a new project lacks.
+function resolveForLock(project: TemplateProject): ExportResolution {
+  return resolveExportLayout(project as Project);
+}
+
+function measureExportLayout(
+  { project, format }: ExportResolution,
+  createMeasurer: LockMeasurerFactory,
+): LayoutResult {
+  return paginateScript(project, format, createMeasurer(project, format));
 }

@@ -55,9 +55,14 @@ class ScriptedBaselineHost {
   }
 }
 
-function setup(options: { storage?: MemoryPageStorage; bridge?: DesktopClient } = {}) {
+function setup(
+  options: { storage?: MemoryPageStorage; bridge?: DesktopClient; waitForFonts?: () => Promise<void> } = {},
+) {
   const test = createTestSession(options);
-  const revision = connectRevision(test.session, { createMeasurer: approx });
+  const revision = connectRevision(test.session, {
+    createMeasurer: approx,
+    waitForFonts: options.waitForFonts,
+  });
   test.session.adoptOpenedProject({ ...createDefaultProject(), elements: script }, '/s/pilot.dsproj');
   return { ...test, revision };
 }
@@ -275,6 +280,41 @@ describe('lockProduction and unlockProduction', () => {
     await settle();
     session.undoProject();
     expect(session.getState().project).toBe(locked);
+  });
+});
+
+describe('lockProductionWhenFontsLoaded', () => {
+  /** Print fonts that finish loading only when the test says so. */
+  function heldFonts() {
+    const waits: Array<() => void> = [];
+    const waitForFonts = () => new Promise<void>((resolve) => waits.push(resolve));
+    return { waitForFonts, release: () => waits.forEach((resolve) => resolve()) };
+  }
+
+  it('locks only once the print fonts have loaded, with the message of the lock', async () => {
+    const fonts = heldFonts();
+    const { revision, session } = setup({ waitForFonts: fonts.waitForFonts });
+    const answer = revision.lockProductionWhenFontsLoaded();
+    await settle();
+    expect(session.getState().project.productionLock).toBeUndefined();
+    expect(revision.getState().pageLockReference).toBeUndefined();
+
+    fonts.release();
+    expect(await answer).toBe('已锁定制片基准：1 页，2 场。新增场次将使用 A/B 场序。');
+    expect(session.getState().project.productionLock).toMatchObject({ enabled: true, pages: 1, scenes: 2 });
+    expect(revision.getState()).toMatchObject({ revisionMode: true, pageLockReference: 1 });
+  });
+
+  it('locks nothing, without a message, when another project was opened during the wait', async () => {
+    const fonts = heldFonts();
+    const { revision, session } = setup({ waitForFonts: fonts.waitForFonts });
+    const answer = revision.lockProductionWhenFontsLoaded();
+    session.adoptOpenedProject({ ...createDefaultProject(), elements: script }, '/s/other.dsproj');
+    const opened = session.getState().project;
+    fonts.release();
+    expect(await answer).toBeUndefined();
+    expect(session.getState().project).toBe(opened);
+    expect(revision.getState().pageLockReference).toBeUndefined();
   });
 });
 

@@ -1,10 +1,14 @@
-import { getScriptFormat, paginateElements, type RevisionColorId } from '../../engine';
+import { getScriptFormat, paginateElements, type LayoutResult, type RevisionColorId } from '../../engine';
 import { createPageTextMeasurer } from '../layout/canvasMeasurer';
 import { countElementsOfType } from '../options/elementCounts';
+import { waitForExportProjectFonts } from '../preview/pageFontWait';
+import type { SessionProject } from '../session/history';
 import type { ProjectSession, RevisionBaselineConnection } from '../session/session';
 import {
   buildProductionLock,
   layoutForLock,
+  layoutForLockWhenFontsLoaded,
+  type LockFontWait,
   type LockMeasurerFactory,
   type MeasuredLayout,
 } from './productionLock';
@@ -40,6 +44,8 @@ export function productionLockedMessage(pages: number, scenes: number): string {
 export interface RevisionOptions {
   /** The canvas measurer of the page unless told otherwise. */
   createMeasurer?: LockMeasurerFactory;
+  /** The wait for the page's print fonts unless told otherwise. */
+  waitForFonts?: LockFontWait;
 }
 
 type Listener = () => void;
@@ -53,12 +59,14 @@ export class RevisionController implements RevisionBaselineConnection {
   private state: RevisionState;
   private readonly listeners = new Set<Listener>();
   private readonly createMeasurer: LockMeasurerFactory;
+  private readonly waitForFonts: LockFontWait;
 
   constructor(
     private readonly session: ProjectSession,
     options: RevisionOptions = {},
   ) {
     this.createMeasurer = options.createMeasurer ?? createPageTextMeasurer;
+    this.waitForFonts = options.waitForFonts ?? waitForExportProjectFonts;
     this.state = {
       revisionBaseline: loadLocalRevisionSnapshot(session.services.storage),
       revisionMode: false,
@@ -135,18 +143,38 @@ export class RevisionController implements RevisionBaselineConnection {
   /**
    * Freezes the page labels and scene numbers of the current Project as its production lock (an undo
    * step). `measured` is the layout the preview or production workspace shows; it is used only when it
-   * was laid out from the current Project, else the Project is laid out now.
+   * was laid out from the current Project, else the Project is laid out now, at once: the faces in use
+   * must have loaded (see `lockProductionWhenFontsLoaded`).
    */
   lockProduction = (measured?: MeasuredLayout): string => {
-    const { session } = this;
-    const project = session.getState().project;
-    const layout = layoutForLock(project, measured, this.createMeasurer);
-    const lockedAt = new Date(session.services.clock.now()).toISOString();
+    const project = this.session.getState().project;
+    return this.storeLock(project, layoutForLock(project, measured, this.createMeasurer));
+  };
+
+  /**
+   * As `lockProduction`, laying the Project out only once its print fonts have loaded. The lock is
+   * taken of the Project as it was asked for; when another project replaced it meanwhile nothing is
+   * locked and there is no message.
+   */
+  lockProductionWhenFontsLoaded = async (measured?: MeasuredLayout): Promise<string | undefined> => {
+    const { project, projectGeneration } = this.session.getState();
+    const layout = await layoutForLockWhenFontsLoaded(
+      project,
+      measured,
+      this.createMeasurer,
+      this.waitForFonts,
+    );
+    if (this.session.getState().projectGeneration !== projectGeneration) return undefined;
+    return this.storeLock(project, layout);
+  };
+
+  private storeLock(project: SessionProject, layout: LayoutResult): string {
+    const lockedAt = new Date(this.session.services.clock.now()).toISOString();
     const lock = buildProductionLock(layout, project.elements, lockedAt);
-    session.updateProject({ productionLock: lock });
+    this.session.updateProject({ productionLock: lock });
     this.set({ pageLockReference: lock.pages, sceneLockReference: lock.scenes, revisionMode: true });
     return productionLockedMessage(lock.pages, lock.scenes);
-  };
+  }
 
   /** Removes the lock (an undo step); the lock references stay as they are. */
   unlockProduction = (): string => {
