@@ -1,7 +1,5 @@
 import { useCallback, useMemo } from 'react';
 import { syncProduction, type ProductionData } from '../../engine';
-import { createPageTextMeasurer } from '../../app/layout/canvasMeasurer';
-import { layoutForLock } from '../../app/revision/productionLock';
 import { revisionFor } from '../../app/revision/revisionController';
 import { useSession, useSessionState } from '../../app/state';
 import { mapScenePageLabels } from '../revisions/mapScenePageLabels';
@@ -11,6 +9,7 @@ import { exportProductionFile } from './exportProductionFile';
 import { closeProductionWorkspace } from './openProductionWorkspace';
 import type { ProductionStage } from './navigation';
 import { ProductionWorkspace } from './ProductionWorkspace';
+import { useMeasuredLayout } from './useMeasuredLayout';
 
 /**
  * The workspace as the root mounts it: the current Project's block, title, stage and lock flag in,
@@ -39,33 +38,17 @@ export function ProductionWorkspaceHost() {
     (production: ProductionData) => session.updateProject({ production }),
     [session],
   );
-  // The pages the revision panel names and the lock freezes: laid out only while the workspace shows,
-  // again when the script or its settings change (a production edit keeps the script's objects).
-  const measured = useMemo(
-    () =>
-      stage
-        ? { source: project, layout: layoutForLock(project, undefined, createPageTextMeasurer) }
-        : undefined,
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the layout reads the script and its settings only
-    [
-      stage,
-      elements,
-      project.formatId,
-      project.fontFamily,
-      project.fontSize,
-      project.pageSize,
-      project.exportSettings,
-      project.titlePage,
-    ],
-  );
+  // The pages the revision panel names and the lock freezes.
+  const { measured, fontsLoaded } = useMeasuredLayout(project, stage !== undefined);
   const pageLabels = useMemo(() => measured?.layout.pages.map((page) => page.label), [measured]);
   const scenePageLabels = useMemo(
     () => (measured ? mapScenePageLabels(elements, measured.layout) : undefined),
     [measured, elements],
   );
   const onLockProduction = useCallback(() => {
-    revisionFor(session)?.lockProduction(measured);
-  }, [session, measured]);
+    // A layout measured before the faces loaded is left to the lock, which then waits for them.
+    void revisionFor(session)?.lockProductionWhenFontsLoaded(fontsLoaded ? measured : undefined);
+  }, [session, measured, fontsLoaded]);
   const onChangeStage = useCallback((next: ProductionStage) => session.setProductionStage(next), [session]);
   const onClose = useCallback(() => closeProductionWorkspace(session), [session]);
   const onExport = useCallback(
