@@ -224,12 +224,14 @@ describe('the offline handoff review', () => {
     const street = sceneRow(dialog, '外景 街道 - 夜');
     expect(await street.locator('pre').count()).toBe(0);
     await street.getByText('展开正文对照').click();
+    await street.locator('pre').nth(1).waitFor();
     expect(await street.locator('pre').allInnerTexts()).toEqual([
       '外景 街道 - 夜\n\n走吧。',
       '外景 街道 - 夜\n\n走吧，快点。',
     ]);
     const added = sceneRow(dialog, '内景 新场3 - 日');
     await added.getByText('展开正文对照').click();
+    await added.locator('pre').first().waitFor();
     expect(await added.locator('pre').first().innerText()).toBe('—');
     await dialog.locator('.workflow-dialog-body').evaluate((body) => body.scrollTo(0, 0));
     await page.screenshot({ path: resolve(shots, 'handoff-review.png') });

@@ -14,6 +14,7 @@ function commandsOver(lines: string[] = scene) {
   const { session } = test;
   connectRevision(session, {
     createMeasurer: (project: Project) => createApproxTextMeasurer(project.fontSize),
+    waitForFonts: () => Promise.resolve(),
   });
   session.adoptOpenedProject(projectOf(script(...lines)), undefined);
   const page = { focusedElement: () => null, nativeEdit: vi.fn(), focusParagraph: vi.fn() };
@@ -80,10 +81,10 @@ describe('shortcut commands on paragraphs', () => {
 });
 
 describe('whole-script commands', () => {
-  it('locks production, and unlocks it when a lock exists, each with its message', () => {
+  it('locks production, and unlocks it when a lock exists, each with its message', async () => {
     const test = commandsOver();
     test.commands.toggleProductionLock();
-    expect(test.project().productionLock?.enabled).toBe(true);
+    await expect.poll(() => test.project().productionLock?.enabled).toBe(true);
     expect(test.window.showMessage.mock.calls[0]?.[0]).toMatch(/^已锁定制片基准：\d+ 页，1 场。/u);
     test.commands.toggleProductionLock();
     expect(test.project().productionLock).toBeUndefined();

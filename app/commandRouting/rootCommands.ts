@@ -187,8 +187,13 @@ export class RootCommands {
   toggleProductionLock = (): void => {
     const revision = revisionFor(this.session);
     if (!revision) return;
-    const locked = this.session.getState().project.productionLock?.enabled === true;
-    this.showMessage(locked ? revision.unlockProduction() : revision.lockProduction());
+    if (this.session.getState().project.productionLock?.enabled === true) {
+      this.showMessage(revision.unlockProduction());
+      return;
+    }
+    void revision.lockProduction().then((message) => {
+      if (message) this.showMessage(message);
+    });
   };
 
   convertTerms = (style: TermStyle): void => this.showMessage(this.session.convertTerms(style));

@@ -61,7 +61,7 @@ function setup(
   const test = createTestSession(options);
   const revision = connectRevision(test.session, {
     createMeasurer: approx,
-    waitForFonts: options.waitForFonts,
+    waitForFonts: options.waitForFonts ?? (() => Promise.resolve()),
   });
   test.session.adoptOpenedProject({ ...createDefaultProject(), elements: script }, '/s/pilot.dsproj');
   return { ...test, revision };
@@ -223,7 +223,7 @@ describe('lockProduction and unlockProduction', () => {
   it('stores the lock as one undo step, remembers its counts and switches revision mode on', async () => {
     const { revision, session, clock } = setup();
     const before = session.getState().project;
-    const message = revision.lockProduction();
+    const message = await revision.lockProduction();
     const lock = session.getState().project.productionLock;
     expect(lock).toMatchObject({
       enabled: true,
@@ -244,7 +244,7 @@ describe('lockProduction and unlockProduction', () => {
     expect(session.getState().project).toBe(before);
   });
 
-  it('takes the measured layout of the current Project, and lays out again for any other', () => {
+  it('takes the measured layout of the current Project, and lays out again for any other', async () => {
     const { revision, session } = setup();
     const project = session.getState().project;
     const layout = {
@@ -252,19 +252,19 @@ describe('lockProduction and unlockProduction', () => {
       lineHeight: 16,
       settings: defaultExportSettings,
     };
-    revision.lockProduction({ source: project, layout });
+    await revision.lockProduction({ source: project, layout });
     expect(session.getState().project.productionLock).toMatchObject({
       pages: 3,
       pageLabels: ['1', '2', '2A'],
     });
 
-    revision.lockProduction({ source: project, layout });
+    await revision.lockProduction({ source: project, layout });
     expect(session.getState().project.productionLock).toMatchObject({ pages: 1, pageLabels: ['1'] });
   });
 
   it('unlocks as an undo step and leaves the lock references as they are', async () => {
     const { revision, session } = setup();
-    revision.lockProduction();
+    await revision.lockProduction();
     await settle();
     const locked = session.getState().project;
     revision.toggleRevisionMode();
@@ -283,7 +283,7 @@ describe('lockProduction and unlockProduction', () => {
   });
 });
 
-describe('lockProductionWhenFontsLoaded', () => {
+describe('the lock and the print fonts', () => {
   /** Print fonts that finish loading only when the test says so. */
   function heldFonts() {
     const waits: Array<() => void> = [];
@@ -294,7 +294,7 @@ describe('lockProductionWhenFontsLoaded', () => {
   it('locks only once the print fonts have loaded, with the message of the lock', async () => {
     const fonts = heldFonts();
     const { revision, session } = setup({ waitForFonts: fonts.waitForFonts });
-    const answer = revision.lockProductionWhenFontsLoaded();
+    const answer = revision.lockProduction();
     await settle();
     expect(session.getState().project.productionLock).toBeUndefined();
     expect(revision.getState().pageLockReference).toBeUndefined();
@@ -305,10 +305,27 @@ describe('lockProductionWhenFontsLoaded', () => {
     expect(revision.getState()).toMatchObject({ revisionMode: true, pageLockReference: 1 });
   });
 
+  it('takes one lock for presses made while the fonts load, with one message', async () => {
+    const fonts = heldFonts();
+    const { revision, session } = setup({ waitForFonts: fonts.waitForFonts });
+    const first = revision.lockProduction();
+    const second = revision.lockProduction();
+    fonts.release();
+    expect(await second).toBeUndefined();
+    expect(await first).toBe('已锁定制片基准：1 页，2 场。新增场次将使用 A/B 场序。');
+    await settle();
+    session.undoProject();
+    expect(session.getState().project.productionLock).toBeUndefined();
+    // Once the lock is in, a new press locks again.
+    const third = revision.lockProduction();
+    fonts.release();
+    expect(await third).toBe('已锁定制片基准：1 页，2 场。新增场次将使用 A/B 场序。');
+  });
+
   it('locks nothing, without a message, when another project was opened during the wait', async () => {
     const fonts = heldFonts();
     const { revision, session } = setup({ waitForFonts: fonts.waitForFonts });
-    const answer = revision.lockProductionWhenFontsLoaded();
+    const answer = revision.lockProduction();
     session.adoptOpenedProject({ ...createDefaultProject(), elements: script }, '/s/other.dsproj');
     const opened = session.getState().project;
     fonts.release();

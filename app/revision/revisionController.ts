@@ -6,7 +6,6 @@ import type { SessionProject } from '../session/history';
 import type { ProjectSession, RevisionBaselineConnection } from '../session/session';
 import {
   buildProductionLock,
-  layoutForLock,
   layoutForLockWhenFontsLoaded,
   type LockFontWait,
   type LockMeasurerFactory,
@@ -142,21 +141,23 @@ export class RevisionController implements RevisionBaselineConnection {
 
   /**
    * Freezes the page labels and scene numbers of the current Project as its production lock (an undo
-   * step). `measured` is the layout the preview or production workspace shows; it is used only when it
-   * was laid out from the current Project, else the Project is laid out now, at once: the faces in use
-   * must have loaded (see `lockProductionWhenFontsLoaded`).
+   * step), laying the Project out only once its print fonts have loaded. `measured` is the layout the
+   * preview or production workspace shows; it is used only when it was laid out from the current
+   * Project. The lock is taken of the Project as it was asked for; when another project replaced it
+   * meanwhile, or a lock is already on its way, nothing more is locked and there is no message.
    */
-  lockProduction = (measured?: MeasuredLayout): string => {
-    const project = this.session.getState().project;
-    return this.storeLock(project, layoutForLock(project, measured, this.createMeasurer));
+  lockProduction = (measured?: MeasuredLayout): Promise<string | undefined> => {
+    if (this.pendingLock) return Promise.resolve(undefined);
+    const pending = this.lockAfterFonts(measured).finally(() => {
+      this.pendingLock = undefined;
+    });
+    this.pendingLock = pending;
+    return pending;
   };
 
-  /**
-   * As `lockProduction`, laying the Project out only once its print fonts have loaded. The lock is
-   * taken of the Project as it was asked for; when another project replaced it meanwhile nothing is
-   * locked and there is no message.
-   */
-  lockProductionWhenFontsLoaded = async (measured?: MeasuredLayout): Promise<string | undefined> => {
+  private pendingLock: Promise<string | undefined> | undefined;
+
+  private async lockAfterFonts(measured: MeasuredLayout | undefined): Promise<string | undefined> {
     const { project, projectGeneration } = this.session.getState();
     const layout = await layoutForLockWhenFontsLoaded(
       project,
@@ -166,7 +167,7 @@ export class RevisionController implements RevisionBaselineConnection {
     );
     if (this.session.getState().projectGeneration !== projectGeneration) return undefined;
     return this.storeLock(project, layout);
-  };
+  }
 
   private storeLock(project: SessionProject, layout: LayoutResult): string {
     const lockedAt = new Date(this.session.services.clock.now()).toISOString();

@@ -47,7 +47,7 @@ export function ProductionWorkspaceHost() {
   );
   const onLockProduction = useCallback(() => {
     // A layout measured before the faces loaded is left to the lock, which then waits for them.
-    void revisionFor(session)?.lockProductionWhenFontsLoaded(fontsLoaded ? measured : undefined);
+    void revisionFor(session)?.lockProduction(fontsLoaded ? measured : undefined);
   }, [session, measured, fontsLoaded]);
   const onChangeStage = useCallback((next: ProductionStage) => session.setProductionStage(next), [session]);
   const onClose = useCallback(() => closeProductionWorkspace(session), [session]);

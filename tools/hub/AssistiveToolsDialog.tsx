@@ -28,7 +28,8 @@ export interface AssistiveToolsCallbacks {
   onJumpToElement(id: string): void;
   onMoveSceneBlock(id: string, step: -1 | 1): void;
   onProductionReport(): string;
-  onLockProduction(): string;
+  /** The lock's message, or the empty text when nothing was locked. */
+  onLockProduction(): Promise<string>;
   onSaveRevisionSnapshot(): string;
   onCompareRevisionSnapshot(): string;
   onOpenSceneBoard(): void;
@@ -270,7 +271,10 @@ export function AssistiveToolsDialog(props: AssistiveToolsDialogProps) {
           </div>
           <Actions>
             <ToolButton label={ui('productionReport')} onClick={answer(props.onProductionReport)} />
-            <ToolButton label={feature('productionLock')} onClick={answer(props.onLockProduction)} />
+            <ToolButton
+              label={feature('productionLock')}
+              onClick={() => void props.onLockProduction().then((text) => text !== '' && setResult(text))}
+            />
             <ToolButton label={ui('saveRevisionSnapshot')} onClick={answer(props.onSaveRevisionSnapshot)} />
             <ToolButton
               label={ui('compareRevisionSnapshot')}

@@ -140,7 +140,10 @@ export class AssistiveActions {
 
   productionReport = (): string => buildProductionReport(this.project);
 
-  lockProduction = (): string => revisionFor(this.session)?.lockProduction() ?? '';
+  lockProduction = (): Promise<string> =>
+    revisionFor(this.session)
+      ?.lockProduction()
+      .then((message) => message ?? '') ?? Promise.resolve('');
 
   saveRevisionBaseline = (): string => revisionFor(this.session)?.saveRevisionBaseline() ?? '';
 
