@@ -1,11 +1,11 @@
 import { useCallback, useMemo } from 'react';
 import { syncProduction, type ProductionData } from '../../engine';
 import { revisionFor } from '../../app/revision/revisionController';
+import { importExportCommandsOf } from '../../app/importExport/importExportMenu';
 import { useSession, useSessionState } from '../../app/state';
 import { mapScenePageLabels } from '../revisions/mapScenePageLabels';
 import type { ProductionExportKind } from '../exports';
 import { ProjectPathContext } from '../shots/StoryboardImage';
-import { exportProductionFile } from './exportProductionFile';
 import { closeProductionWorkspace } from './openProductionWorkspace';
 import type { ProductionStage } from './navigation';
 import { ProductionWorkspace } from './ProductionWorkspace';
@@ -53,7 +53,7 @@ export function ProductionWorkspaceHost() {
   const onClose = useCallback(() => closeProductionWorkspace(session), [session]);
   const onExport = useCallback(
     (content: string, fileName: string, kind: ProductionExportKind) => {
-      void exportProductionFile(session, content, fileName, kind);
+      void importExportCommandsOf(session).exports.exportProductionFile(content, fileName, kind);
     },
     [session],
   );

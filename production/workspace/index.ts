@@ -9,4 +9,3 @@ export { ProductionWorkspace, type ProductionWorkspaceProps } from './Production
 export { ProductionWorkspaceHost } from './ProductionWorkspaceHost';
 export { panelRoutes, type PanelContext } from './panelRoutes';
 export { openProductionWorkspace, closeProductionWorkspace } from './openProductionWorkspace';
-export { exportProductionFile, productionExportFailureLine } from './exportProductionFile';

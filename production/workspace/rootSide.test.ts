@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { FileSaveResult, SaveTextFileRequest } from '../../host/bridge/operations';
 import { createTestSession, settle } from '../../app/session/testDoubles';
-import { exportProductionFile, productionExportFailureLine } from './exportProductionFile';
+import { textExportLine } from '../../app/importExport/exportCommands';
+import { importExportCommandsOf } from '../../app/importExport/importExportMenu';
+import type { ProductionExportKind } from '../exports';
 import { closeProductionWorkspace, openProductionWorkspace } from './openProductionWorkspace';
 import { applyProductionPatch } from './patch';
 
@@ -62,6 +64,16 @@ function host(answer: () => Promise<FileSaveResult>) {
   return { saveTextFile: vi.fn<(request: SaveTextFileRequest) => Promise<FileSaveResult>>(answer) };
 }
 
+// The workspace saves through the root's production export.
+function exportProductionFile(
+  session: ReturnType<typeof createTestSession>['session'],
+  content: string,
+  fileName: string,
+  kind: ProductionExportKind,
+): Promise<void> {
+  return importExportCommandsOf(session).exports.exportProductionFile(content, fileName, kind);
+}
+
 describe('saving a workspace export', () => {
   it("offers the text with the kind's file type and never over the open project file", async () => {
     const bridge = host(async () => ({ canceled: false, filePath: '/work/out.csv' }));
@@ -104,7 +116,7 @@ describe('saving a workspace export', () => {
     const { session, diagnostics } = createTestSession({ bridge });
     await exportProductionFile(session, 'x', 'a.md', 'markdown');
     expect(session.getState().statusKey).toBe(status);
-    expect(diagnostics.map((entry) => entry.line)).toEqual(lines ? [productionExportFailureLine] : []);
+    expect(diagnostics.map((entry) => entry.line)).toEqual(lines ? [textExportLine] : []);
     expect(session.getState().fileOperationBusy).toBe(false);
   });
 
