@@ -23,6 +23,20 @@ describe('built front end', () => {
     await context.close();
   });
 
+  it('carries the app mark as its icon, which the page policy lets load', async () => {
+    const { context, page } = await openBuiltApp(browser);
+    const size = await page.evaluate(async () => {
+      const link = document.querySelector<HTMLLinkElement>('link[rel="icon"]');
+      if (!link) return null;
+      const image = new Image();
+      image.src = link.href;
+      await image.decode();
+      return [image.naturalWidth, image.naturalHeight];
+    });
+    expect(size).toEqual([32, 32]);
+    await context.close();
+  });
+
   it('refuses paths that leave the build folder', async () => {
     const { context, page } = await openBuiltApp(browser);
     const status = await page.evaluate(async () => (await fetch('/..%2f..%2fpackage.json')).status);

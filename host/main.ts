@@ -4,7 +4,12 @@ import { appOrigin } from './shell/buildOrigin';
 import { createChromiumShell } from './shell/chromiumShell';
 import { singleInstanceFolder, userDataFolder } from './shell/paths';
 import { ensurePrivateFolder } from './shell/singleInstance';
-import { APP_DISPLAY_NAME, mainWindowSettings, startApplication } from './startup/application';
+import {
+  APP_DISPLAY_NAME,
+  mainWindowIconFile,
+  mainWindowSettings,
+  startApplication,
+} from './startup/application';
 import { hostFileServices } from './startup/fileServices';
 
 // The desktop program: `npx tsx host/main.ts [files...]`.
@@ -38,7 +43,7 @@ try {
     devMode,
     entryUrl: devMode ? `${devServerOrigin}/` : `${appOrigin}/index.html`,
     devServerOrigin,
-    iconPath: join(appRoot, 'assets', 'brand', 'app-icon.ico'),
+    iconPath: join(appRoot, 'assets', 'brand', mainWindowIconFile(process.platform)),
     files: hostFileServices(userData),
     readExternalFile: readTextFileContent,
   });

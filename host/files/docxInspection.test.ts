@@ -6,6 +6,7 @@ import {
   contentTypesXml,
   docxEntries,
   documentXml,
+  markEncrypted,
   patchDeclaredSize,
 } from './testDocuments';
 import type { ZipEntrySpec } from './testDocuments';
@@ -31,6 +32,10 @@ describe('inspectDocxArchive', () => {
     ['text', Buffer.from('not a zip at all')],
     ['a truncated archive', buildDocx(['x']).then((zip) => zip.subarray(0, zip.length - 10))],
     ['an empty file', Buffer.alloc(0)],
+    [
+      'an archive with a password-protected entry',
+      buildDocx(['x']).then((zip) => markEncrypted(zip, 'word/document.xml')),
+    ],
   ])('refuses %s as damaged', async (_name, bytes) => {
     await expect(inspectDocxArchive(await bytes)).rejects.toThrow(
       'Word 文件已损坏、受密码保护，或不是有效的 DOCX 文件。',

@@ -20,6 +20,7 @@ export interface DocxInspection {
 }
 
 const sizeMismatchMessage = 'Word 文件的实际解压大小与目录声明不符或内容已损坏，已停止导入。';
+const unreadableMessage = 'Word 文件已损坏、受密码保护，或不是有效的 DOCX 文件。';
 
 interface DirectoryEntry {
   entry: Entry;
@@ -42,7 +43,7 @@ async function openArchive(bytes: Uint8Array): Promise<ZipFile> {
       validateEntrySizes: false,
     });
   } catch {
-    throw new Error('Word 文件已损坏、受密码保护，或不是有效的 DOCX 文件。');
+    throw new Error(unreadableMessage);
   }
 }
 
@@ -50,11 +51,16 @@ function readDirectory(zip: ZipFile): Promise<DirectoryEntry[]> {
   return new Promise((resolve, reject) => {
     const entries: DirectoryEntry[] = [];
     zip.on('entry', (entry: Entry) => {
+      // A password-protected entry is told apart in the directory, before any of it is decompressed.
+      if (entry.isEncrypted()) {
+        reject(new Error(unreadableMessage));
+        return;
+      }
       entries.push({ entry, name: entryName(entry) });
       zip.readEntry();
     });
     zip.once('end', () => resolve(entries));
-    zip.once('error', () => reject(new Error('Word 文件已损坏、受密码保护，或不是有效的 DOCX 文件。')));
+    zip.once('error', () => reject(new Error(unreadableMessage)));
     zip.readEntry();
   });
 }

@@ -93,6 +93,21 @@ export function patchDeclaredSize(zip: Buffer, entryName: string, size: number |
   throw new Error(`no directory entry ${entryName}`);
 }
 
+/** Marks a directory entry as encrypted (general-purpose bit 0), as a password-protected ZIP stores it. */
+export function markEncrypted(zip: Buffer, entryName: string): Buffer {
+  const patched = Buffer.from(zip);
+  const name = Buffer.from(entryName, 'utf8');
+  for (let offset = patched.indexOf(centralDirectorySignature); offset !== -1;) {
+    const nameLength = patched.readUInt16LE(offset + 28);
+    if (patched.subarray(offset + 46, offset + 46 + nameLength).equals(name)) {
+      patched.writeUInt16LE(patched.readUInt16LE(offset + 8) | 1, offset + 8);
+      return patched;
+    }
+    offset = patched.indexOf(centralDirectorySignature, offset + 4);
+  }
+  throw new Error(`no directory entry ${entryName}`);
+}
+
 function pdfLiteral(text: string): string {
   return text.replaceAll('\\', '\\\\').replaceAll('(', '\\(').replaceAll(')', '\\)');
 }

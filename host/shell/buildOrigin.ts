@@ -19,7 +19,7 @@ const contentTypes: Record<string, string> = {
 };
 
 const entryCsp =
-  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; font-src 'self' data: blob:; img-src 'self' data: blob:; connect-src 'self' data: blob:; object-src 'none'; base-uri 'none'; frame-ancestors 'none'";
+  "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; font-src 'self' data: blob:; img-src 'self' data: blob:; connect-src 'self' data: blob:; frame-src 'none'; object-src 'none'; base-uri 'none'; frame-ancestors 'none'";
 
 export function resolveInside(folder: string, urlPath: string): string | undefined {
   let decoded: string;

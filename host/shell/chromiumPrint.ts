@@ -1,4 +1,4 @@
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumArgs } from './chromium';
 import type { PrintPage, PrintPageOptions } from './types';
 
@@ -50,12 +50,27 @@ export function createPrintBrowser(executablePath: string): PrintBrowser {
       });
       open += 1;
       settleIdle();
-      const allowed = new Set(allowUrls);
-      await context.route('**/*', (route) =>
-        allowed.has(route.request().url()) ? route.continue() : route.abort(),
-      );
-      const page = await context.newPage();
       let closed: Promise<void> | null = null;
+      const closeContext = () => {
+        closed ??= (async () => {
+          await context.close().catch(() => undefined);
+          open -= 1;
+          settleIdle();
+        })();
+        return closed;
+      };
+      const allowed = new Set(allowUrls);
+      let page: Page;
+      try {
+        await context.route('**/*', (route) =>
+          allowed.has(route.request().url()) ? route.continue() : route.abort(),
+        );
+        page = await context.newPage();
+      } catch (error) {
+        // Nobody else holds this context yet: left open, it would also keep the browser from idling out.
+        await closeContext();
+        throw error;
+      }
       return {
         load: async (url) => {
           await page.goto(url, { timeout: 0, waitUntil: 'load' });
@@ -69,14 +84,7 @@ export function createPrintBrowser(executablePath: string): PrintBrowser {
               margin: { top: '0', right: '0', bottom: '0', left: '0' },
             }),
           ),
-        close: () => {
-          closed ??= (async () => {
-            await context.close().catch(() => undefined);
-            open -= 1;
-            settleIdle();
-          })();
-          return closed;
-        },
+        close: closeContext,
       };
     },
     async close() {

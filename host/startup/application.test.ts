@@ -13,6 +13,7 @@ import {
 } from '../shell/memoryShell';
 import {
   APP_DISPLAY_NAME,
+  mainWindowIconFile,
   mainWindowSettings,
   startApplication,
   type ApplicationOptions,
@@ -522,5 +523,15 @@ describe('external open with the real file reader', () => {
       requestId: 2,
       content: '<FinalDraft/>',
     });
+  });
+});
+
+describe('mainWindowIconFile', () => {
+  it.each([
+    ['darwin', 'app-icon-512.png'],
+    ['win32', 'app-icon.ico'],
+    ['linux', 'app-icon.ico'],
+  ])('on %s is %s', (platform, file) => {
+    expect(mainWindowIconFile(platform)).toBe(file);
   });
 });

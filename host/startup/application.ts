@@ -26,6 +26,11 @@ export const mainWindowSettings = Object.freeze({
   background: '#f3f4f1',
 });
 
+/** The window icon's file in assets/brand/ for the platform. */
+export function mainWindowIconFile(platform: string): string {
+  return platform === 'darwin' ? 'app-icon-512.png' : 'app-icon.ico';
+}
+
 // Writes in flight when the program quits get this long to finish.
 const quitDrainMs = 2000;
 
