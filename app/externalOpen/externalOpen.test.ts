@@ -457,6 +457,25 @@ describe('Cancel Opening', () => {
     expect(test.controller.getNotice()).toEqual(notice);
   });
 
+  it.each([
+    ['answers no', 'no' as const, undefined, 'openFailed'],
+    ['is missing', 'host' as const, ['acknowledgeExternalOpen'] as Array<keyof DesktopClient>, 'openFailed'],
+    ['answers yes', 'host' as const, undefined, 'ready'],
+  ])(
+    'reports the outcome of Cancel Opening when the acknowledgement %s',
+    async (_name, ackMode, without, status) => {
+      const test = setup({ without });
+      await settle();
+      test.host.add('/w/missing.dsproj');
+      await settle();
+      expect(test.controller.getNotice()?.issue).toBe('failed');
+      test.session.setStatus('ready');
+      test.host.ackMode = ackMode;
+      await test.controller.cancelOpening();
+      expect(test.session.getState().statusKey).toBe(status);
+    },
+  );
+
   it('does nothing without a notice', async () => {
     const test = setup();
     await settle();

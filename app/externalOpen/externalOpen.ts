@@ -214,10 +214,15 @@ export class ExternalOpenController {
     const notice = this.notice;
     if (!notice) return;
     const acknowledge = this.session.services.bridge?.acknowledgeExternalOpen;
-    let failed = acknowledge === undefined;
-    if (acknowledge) await ask(() => acknowledge(notice.requestId)).catch(() => (failed = true));
+    // As for an opening, only a yes counts: a host that answers no still holds the request.
+    const taken = acknowledge
+      ? await ask(() => acknowledge(notice.requestId)).then(
+          (answer) => answer === true,
+          () => false,
+        )
+      : false;
     if (this.notice === notice) this.setNotice(undefined);
     this.session.bumpExternalOpenTick();
-    if (failed) this.session.setStatus('openFailed');
+    if (!taken) this.session.setStatus('openFailed');
   };
 }

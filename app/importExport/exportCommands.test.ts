@@ -266,6 +266,27 @@ describe('the exports a dialog runs', () => {
     },
   );
 
+  it.each([
+    ['a written submission package', 'written'],
+    ['a failed submission package', 'failed'],
+  ] as const)('drops %s whose answer comes after the Project was replaced', async (_name, outcome) => {
+    const answer = deferred<unknown>();
+    const test = setup({ host: { exportSubmission: vi.fn(() => answer.promise) } });
+    const { project } = test.session.getState();
+    const running = test.commands.exports.exportSubmissionPackage({
+      files: [],
+      suggestedName: 'submission.zip',
+      includeScript: false,
+      project,
+    });
+    await settle();
+    test.session.adoptOpenedProject(createDefaultProject(), '/work/另一个.dsproj');
+    if (outcome === 'written') answer.resolve({ canceled: false, filePath: '/out/s.zip' });
+    else answer.reject(new Error('磁盘已满'));
+    await expect(running).resolves.toBe(false);
+    expect(test.session.getState()).toMatchObject({ statusKey: 'ready', fileOperationBusy: false });
+  });
+
   it('answers a cancelled submission package no and shows nothing', async () => {
     const test = setup({ host: { exportSubmission: vi.fn(async () => ({ canceled: true })) } });
     const { project } = test.session.getState();

@@ -150,15 +150,19 @@ export class ExportCommands {
     });
   };
 
-  /** For a dialog: no without the host or while another file command runs; yes unless cancelled; failures thrown. */
+  /**
+   * For a dialog: no without the host or while another file command runs; yes unless cancelled; failures
+   * thrown. An answer that arrives after the Project was replaced is dropped: no, and no status.
+   */
   private async forDialog(run: (protectFilePath: string | undefined) => Promise<boolean>): Promise<boolean> {
     const { session } = this;
     if (session.getState().fileOperationBusy) return false;
-    const result = await session.runFileCommand({}, async () => {
+    const result = await session.runFileCommand({}, async ({ stale }) => {
       try {
-        return await run(this.protectFilePath());
+        const written = await run(this.protectFilePath());
+        return written && !stale();
       } catch (error) {
-        return new DialogFailure(error);
+        return stale() ? false : new DialogFailure(error);
       }
     });
     if (result instanceof DialogFailure) throw result.error;
@@ -180,7 +184,7 @@ export class ExportCommands {
   exportSubmissionPackage = async (request: SubmissionPackageRequest): Promise<boolean> => {
     const exportSubmission = this.session.services.bridge?.exportSubmission;
     if (!exportSubmission) return false;
-    return this.forDialog(async (protectFilePath) => {
+    const written = await this.forDialog(async (protectFilePath) => {
       const html = request.includeScript ? await this.printHtml(request.project, '') : undefined;
       const answer = await exportSubmission({
         files: request.files,
@@ -188,10 +192,10 @@ export class ExportCommands {
         html,
         protectFilePath,
       });
-      if (readSaveAnswer(answer).canceled) return false;
-      this.session.setStatus('exported');
-      return true;
+      return !readSaveAnswer(answer).canceled;
     });
+    if (written) this.session.setStatus('exported');
+    return written;
   };
 
   /** Pages painted and sent one at a time; the run is always finished, complete only when every page went. */

@@ -250,6 +250,30 @@ describe('openHandoffReview', () => {
     expect(test.commands.store.getState().handoffReview).toBeUndefined();
   });
 
+  it('shows fileBusy while another file command runs, and opens no dialog', async () => {
+    const test = setup({ host: { openTextFile: vi.fn(opened('/in/a.dsproj', handoff)) } });
+    const token = test.session.beginFileOperation();
+    await test.commands.imports.openHandoffReview();
+    expect(test.session.getState().statusKey).toBe('fileBusy');
+    expect(test.host.openTextFile).not.toHaveBeenCalled();
+    if (token) test.session.endFileOperation(token);
+  });
+
+  it.each([
+    ['cancel', 0],
+    ['discard', 1],
+  ] as const)('asks about unsaved work before the file dialog (%s)', async (answer, dialogs) => {
+    const test = setup({ host: { openTextFile: vi.fn(opened('/in/a.dsproj', handoff)) } });
+    typeInFirst(test, '改过');
+    const running = test.commands.imports.openHandoffReview();
+    await settle();
+    expect(test.session.getState().replaceQuestionOpen).toBe(true);
+    test.session.answerReplaceQuestion(answer);
+    await running;
+    expect(test.host.openTextFile).toHaveBeenCalledTimes(dialogs);
+    expect(test.commands.store.getState().handoffReview !== undefined).toBe(dialogs === 1);
+  });
+
   it.each([
     ['copy', '/in/交接.dsproj'],
     ['merge', '/work/current.dsproj'],

@@ -154,12 +154,20 @@ export class ImportCommands {
     if (this.store.getState().importReview) this.store.set({ importReview: undefined });
   };
 
-  /** Reads a handoff copy and its media check for the handoff review. */
+  /**
+   * Reads a handoff copy and its media check for the handoff review. Its copy replaces the Project, so
+   * unsaved work is asked about before the file dialog, as for a document import.
+   */
   openHandoffReview = async (): Promise<void> => {
     const { session, store } = this;
     const bridge = session.services.bridge;
     const openTextFile = bridge?.openTextFile;
-    if (!openTextFile || session.getState().fileOperationBusy) return;
+    if (!openTextFile) return;
+    if (session.getState().fileOperationBusy) {
+      session.setStatus('fileBusy');
+      return;
+    }
+    if (!(await session.confirmReplacingUnsaved(this.saveFirst))) return;
     await session.runFileCommand({ failureStatus: 'importFailed' }, async ({ stale }) => {
       const opened = readOpenedFile(await openTextFile([...handoffFilters]));
       if (stale() || !opened) return;

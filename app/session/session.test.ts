@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createDefaultProject } from '../../engine';
+import { createDefaultProject, normalizeProject } from '../../engine';
 import type { MenuCommand } from '../../host/menu/menuModel';
 import type { DesktopClient } from '../bridge';
 import type { SessionProject } from './history';
@@ -446,6 +446,20 @@ describe('asking before unsaved work is replaced', () => {
     session.answerReplaceQuestion('save');
     expect(await command).toBe(saves ? 'opened' : undefined);
     expect(saveFirst).toHaveBeenCalledOnce();
+  });
+
+  it('names a waiting recovery offer before a held lock, as the replace check does', async () => {
+    const { session } = unsaved();
+    session.setRecoveryOffer({
+      savedAt: '2026-03-01T07:00:00.000Z',
+      project: normalizeProject(createDefaultProject()),
+    });
+    const holder = session.beginFileOperation();
+    const body = vi.fn(async () => 'x');
+    expect(await session.runFileCommand({ replacesProject: { saveFirst: vi.fn() } }, body)).toBeUndefined();
+    expect(session.getState()).toMatchObject({ statusKey: 'recoveryPending', replaceQuestionOpen: false });
+    expect(body).not.toHaveBeenCalled();
+    if (holder) session.endFileOperation(holder);
   });
 
   it('asks one question at a time and asks nothing while another command runs', async () => {

@@ -517,11 +517,12 @@ export class ProjectSession {
     }
     const replaces = options.replacesProject;
     if (replaces) {
+      // The replace check comes first, as in `beginFileOperation`, so a waiting offer is named before the lock.
+      if (!this.canReplaceProject()) return undefined;
       if (this.lock.held) {
         this.setStatus('fileBusy');
         return undefined;
       }
-      if (!this.canReplaceProject()) return undefined;
       if (!(await this.confirmReplacingUnsaved(replaces.saveFirst))) return undefined;
     }
     const token = this.beginFileOperation(replaces !== undefined);
