@@ -88,6 +88,38 @@ describe('typing through the session', () => {
     expect(controller.isComposing('p0')).toBe(false);
   });
 
+  it('leaves both stacks as they were after a composition in a styled paragraph cancelled back', async () => {
+    const { session, controller, elements } = editing('action:Beta');
+    session.updateProject((project) => ({
+      elements: project.elements.map((element) => ({
+        ...element,
+        textRuns: [{ start: 0, end: 2, bold: true }],
+      })),
+    }));
+    await settle();
+    controller.changeRichInput('p0', 'Betax', [{ start: 0, end: 2, bold: true }]);
+    await settle();
+    session.undoProject();
+    await settle();
+    expect(session.getState().canRedo).toBe(true);
+    // Each step reported as the rich input does: every format of every node as yes or no.
+    const nodes = (length: number) => [
+      { start: 0, end: 2, bold: true, italic: false, underline: false },
+      { start: 2, end: length, bold: false, italic: false, underline: false },
+    ];
+    controller.startComposition('p0');
+    for (const text of ['Betan', 'Betani', 'Beta']) {
+      controller.changeRichInput('p0', text, nodes(text.length));
+      await settle();
+    }
+    controller.endComposition('p0', 'Beta');
+    await settle();
+    expect(elements()[0]?.textRuns).toEqual([{ start: 0, end: 2, bold: true }]);
+    expect(session.getState().canRedo).toBe(true);
+    session.redoProject();
+    expect(elements()[0]?.text).toBe('Betax');
+  });
+
   it('keeps the composition capture for typing and drops it for every other edit', () => {
     const { session, controller } = editing('action:one', 'action:two');
     const drop = vi.spyOn(session, 'dropCompositionCapture');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { limits, type ElementType, type TextRun } from '../../engine';
 import { contextOf, paragraph, script } from './testContext';
-import { changeElementText, changeRichElementText } from './textChange';
+import { changeElementText, changeRichElementText, runsAgainstLook } from './textChange';
 
 describe('changeElementText', () => {
   it.each<[ElementType, string, ElementType]>([
@@ -110,5 +110,123 @@ describe('changeRichElementText', () => {
     expect(result.statusKey).toBe('projectElementStyleLimit');
     const cut = changeRichElementText(rich(), 'a', 'x'.repeat(limits.maxElementTextCharacters + 1), many);
     expect(cut.statusKey).toBe('projectElementTextLimit');
+  });
+});
+
+describe('runs a rich input reports, against the look it was drawn with', () => {
+  // What the input reports for a node: all three formats as yes or no.
+  const node = (start: number, end: number, bold = false, italic = false, underline = false): TextRun => ({
+    start,
+    end,
+    bold,
+    italic,
+    underline,
+  });
+  const stored: TextRun[] = [{ start: 0, end: 2, bold: true }];
+
+  it.each<[string, string, string, TextRun[] | undefined, boolean, TextRun[] | undefined]>([
+    ['the yes-or-no form of the runs it holds', 'Beta', 'Beta', [node(0, 2, true), node(2, 4)], true, stored],
+    ['a letter typed into the plain part', 'Beta', 'Betax', [node(0, 2, true), node(2, 5)], true, stored],
+    [
+      'a letter that joins the bold part',
+      'Beta',
+      'Bexta',
+      [node(0, 3, true), node(3, 5)],
+      true,
+      [{ start: 0, end: 3, bold: true }],
+    ],
+    [
+      'a new italic stretch',
+      'Beta',
+      'Beta',
+      [node(0, 2, true), node(2, 4, false, true)],
+      true,
+      [...stored, { start: 2, end: 4, italic: true }],
+    ],
+    ['the styled text deleted', 'Beta', 'ta', [node(0, 2)], true, undefined],
+    ['the styled text replaced while composing', 'Beta', 'ni', [node(0, 2)], false, [node(0, 2)]],
+    ['no text left', 'Beta', '', undefined, true, undefined],
+  ])('%s', (_label, text, typed, reported, detect, expected) => {
+    const context = contextOf([paragraph('a', 'action', text, { textRuns: stored })]);
+    const result = changeRichElementText(context, 'a', typed, reported, detect);
+    expect(result.project.elements[0]?.text).toBe(typed);
+    expect(result.project.elements[0]?.textRuns).toEqual(expected);
+  });
+
+  it('leaves the Project the same object for the reported form of what it holds', () => {
+    const context = contextOf([paragraph('a', 'action', 'Beta', { textRuns: stored })]);
+    expect(changeRichElementText(context, 'a', 'Beta', [node(0, 2, true), node(2, 4)]).project).toBe(
+      context.project,
+    );
+  });
+
+  it('keeps no value that only showed the look of the old type, so a heading typed in looks like one', () => {
+    const context = contextOf([
+      paragraph('a', 'action', 'IN', { textRuns: [{ start: 0, end: 1, italic: true }] }),
+    ]);
+    const result = changeRichElementText(context, 'a', 'INT', [node(0, 1, false, true), node(1, 3)]);
+    expect(result.project.elements[0]).toMatchObject({
+      type: 'scene',
+      textRuns: [{ start: 0, end: 1, italic: true }],
+    });
+  });
+
+  it('keeps a value against the paragraph style: plain text in a bold paragraph', () => {
+    const context = contextOf([
+      paragraph('a', 'action', 'Beta', {
+        textStyle: { bold: true },
+        textRuns: [{ start: 2, end: 4, italic: true }],
+      }),
+    ]);
+    const result = changeRichElementText(context, 'a', 'Beta', [node(0, 2), node(2, 4, true, true)]);
+    expect(result.project.elements[0]?.textRuns).toEqual([
+      { start: 0, end: 2, bold: false },
+      { start: 2, end: 4, italic: true },
+    ]);
+  });
+});
+
+describe('runsAgainstLook', () => {
+  const look = { bold: false, italic: true, underline: false, fontFamily: 'Courier Prime' };
+  it.each<[string, TextRun[], TextRun[] | undefined]>([
+    [
+      'drops values equal to the look, and runs left empty',
+      [{ start: 0, end: 2, bold: false, italic: true }],
+      [],
+    ],
+    [
+      'joins touching runs that look alike',
+      [
+        { start: 0, end: 2, bold: true, italic: true },
+        { start: 2, end: 4, bold: true, fontFamily: 'Courier Prime' },
+      ],
+      [{ start: 0, end: 4, bold: true }],
+    ],
+    [
+      'keeps runs apart across a gap',
+      [
+        { start: 0, end: 2, bold: true },
+        { start: 3, end: 4, bold: true },
+      ],
+      [
+        { start: 0, end: 2, bold: true },
+        { start: 3, end: 4, bold: true },
+      ],
+    ],
+    [
+      'keeps another font',
+      [{ start: 0, end: 2, fontFamily: 'SimSun' }],
+      [{ start: 0, end: 2, fontFamily: 'SimSun' }],
+    ],
+    [
+      'gives nothing for overlapping runs',
+      [
+        { start: 0, end: 3, bold: true },
+        { start: 1, end: 2, bold: false },
+      ],
+      undefined,
+    ],
+  ])('%s', (_label, runs, expected) => {
+    expect(runsAgainstLook(runs, look)).toEqual(expected);
   });
 });

@@ -1,14 +1,26 @@
 import {
+  elementFormat,
+  getScriptFormat,
   maxTextRunsPerElement,
   normalizeTextRunsCapped,
   rebaseTextRuns,
+  resolveElementStyle,
   truncateElementText,
   type ElementType,
+  type ResolvedElementStyle,
   type ScriptElement,
   type TextRun,
 } from '../../engine';
+import type { SessionProject } from '../session';
 import { cueMatchKey, tallyCharacters } from '../../tools/analyses';
-import { elementIndex, replaceElementAt, unchanged, type EditContext, type EditResult } from './editingState';
+import {
+  elementIndex,
+  findElement,
+  replaceElementAt,
+  unchanged,
+  type EditContext,
+  type EditResult,
+} from './editingState';
 import { detectElementType, normalizeCharacterCue } from './typeRules';
 
 /** A copy with the new text and type whose runs moved with the edit. */
@@ -63,9 +75,60 @@ function sameRuns(a: readonly TextRun[] | undefined, b: readonly TextRun[] | und
   return a === b || JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
 }
 
+const runStyleKeys = ['bold', 'italic', 'underline', 'fontFamily'] as const;
+
+function sameRunStyle(a: TextRun, b: TextRun): boolean {
+  return runStyleKeys.every((key) => a[key] === b[key]);
+}
+
+/**
+ * Runs reduced to what they change about the paragraph's own look: a value equal to it is left to the
+ * paragraph, a run left with nothing goes, and touching runs that look alike become one. Nothing
+ * when the runs overlap or are out of order, since then a later run may hide an earlier one.
+ */
+export function runsAgainstLook(
+  runs: readonly TextRun[] | undefined,
+  look: ResolvedElementStyle,
+): TextRun[] | undefined {
+  const reduced: TextRun[] = [];
+  let previousEnd = 0;
+  for (const run of runs ?? []) {
+    if (run.start < previousEnd) return undefined;
+    previousEnd = run.end;
+    const next: TextRun = { start: run.start, end: run.end };
+    for (const key of runStyleKeys) {
+      const value = run[key];
+      if (value !== undefined && value !== look[key]) Object.assign(next, { [key]: value });
+    }
+    if (Object.keys(next).length === 2) continue;
+    const last = reduced.at(-1);
+    if (last && last.end === next.start && sameRunStyle(last, next)) last.end = next.end;
+    else reduced.push(next);
+  }
+  return reduced;
+}
+
+function sameLook(a: readonly TextRun[], b: readonly TextRun[], look: ResolvedElementStyle): boolean {
+  const reducedA = runsAgainstLook(a, look);
+  const reducedB = runsAgainstLook(b, look);
+  return reducedA !== undefined && reducedB !== undefined && sameRuns(reducedA, reducedB);
+}
+
+function lookOf(project: SessionProject, paragraph: ScriptElement): ResolvedElementStyle {
+  return resolveElementStyle(
+    paragraph,
+    elementFormat(paragraph, getScriptFormat(project.formatId)),
+    project.fontFamily,
+  );
+}
+
 /**
  * A change reported by a rich input: the text as typed and the runs read from its nodes, in one
- * replacement. Too many runs keep the text and drop the runs; runs equal to the present ones are no change.
+ * replacement. Too many runs keep the text and drop the runs; runs that look like the present ones
+ * are no change. The input reports every format of every node as yes or no, also where the text only
+ * shows the paragraph's own look; kept so, those values would outlive a change of type (a heading
+ * that stays thin) and keep a row rich after its styled text is gone. So runs are kept for what they
+ * change against the look the input was drawn with. `detect` is off while a composition runs.
  */
 export function changeRichElementText(
   context: EditContext,
@@ -74,17 +137,27 @@ export function changeRichElementText(
   runs: readonly TextRun[] | undefined,
   detect = true,
 ): EditResult {
+  const drawn = findElement(context.project, id);
   const changed = changeElementText(context, id, typed, detect);
   const index = elementIndex(changed.project, id);
   const paragraph = changed.project.elements[index];
-  if (!paragraph) return changed;
+  if (!paragraph || !drawn) return changed;
   if (runs && runs.length > maxTextRunsPerElement) {
     return { ...changed, statusKey: changed.statusKey ?? 'projectElementStyleLimit' };
   }
   const normalized = runs ? normalizeTextRunsCapped(runs, paragraph.text.length) : undefined;
-  if (sameRuns(normalized, paragraph.textRuns)) return changed;
-  const next: ScriptElement = { ...paragraph };
-  if (normalized) next.textRuns = normalized;
-  else delete next.textRuns;
-  return { ...changed, project: replaceElementAt(changed.project, index, next) };
+  const present = paragraph.textRuns;
+  if (sameRuns(normalized, present)) return changed;
+  const look = lookOf(context.project, drawn);
+  const reduced = runsAgainstLook(normalized, look) ?? normalized;
+  const composing = !detect;
+  // Swapping a rich input for a plain one would end the composition in it.
+  const next = reduced && reduced.length > 0 ? reduced : composing ? normalized : undefined;
+  if (sameRuns(next, present)) return changed;
+  // The same look in other terms (the input's yes-or-no form, a file's own form) is no change either.
+  if (next && present && sameLook(present, next, look)) return changed;
+  const replaced: ScriptElement = { ...paragraph };
+  if (next) replaced.textRuns = next;
+  else delete replaced.textRuns;
+  return { ...changed, project: replaceElementAt(changed.project, index, replaced) };
 }
