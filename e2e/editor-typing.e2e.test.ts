@@ -245,4 +245,19 @@ describe('character cues', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('keeps a paragraph at 250,000 characters and says so when a typed or pasted text is cut', async () => {
+    const { context, page, errors } = await openEditor(browser);
+    await recoverScript(page, [{ type: 'action', text: '戏'.repeat(249_990) }]);
+    await caretAtEnd(page, 0);
+    await page.keyboard.insertText('一二三四五六七八九十甲乙丙丁戊己庚辛壬癸');
+    await expect
+      .poll(() => page.getByRole('status').first().textContent())
+      .toBe('单个段落已达到 25 万字符上限，请拆分后继续');
+    const text = await inputs(page).first().inputValue();
+    expect(text.length).toBe(250_000);
+    expect(text.endsWith('一二三四五六七八九十')).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { limits, type ScriptElement } from '../../engine';
+import type { ScriptElement } from '../../engine';
 import { useAutoSize } from './autoSize';
 import { editorRowCount, type ElementInputStyle } from './inputStyle';
 import type { RowActions } from './rowActions';
@@ -15,7 +15,10 @@ export interface PlainInputProps {
   actions: RowActions;
 }
 
-/** A paragraph without text runs: a multi-line text input. */
+/**
+ * A paragraph without text runs: a multi-line text input. It has no maxlength: the browser would cut
+ * a paste silently, while the text change cuts it at the paragraph limit and says so.
+ */
 export function PlainInput({
   paragraph,
   inputStyle,
@@ -54,7 +57,6 @@ export function PlainInput({
       aria-label={label}
       value={text}
       rows={rows}
-      maxLength={limits.maxElementTextCharacters}
       placeholder={placeholder}
       spellCheck={false}
       onFocus={() => actions.activate(id)}
