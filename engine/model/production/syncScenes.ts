@@ -60,7 +60,8 @@ function sceneNumber(block: SyncSceneBlock, lock: Pick<ProductionLock, 'sceneNum
 // A heading's reading depends on its text alone; paragraphs are never changed in place.
 const headingCache = new WeakMap<ScriptElement, { heading: string; parts: SceneHeadingParts }>();
 
-function readHeading(paragraph: ScriptElement): { heading: string; parts: SceneHeadingParts } {
+// The heading without its number and marks, and its parts; the location tag reads the same.
+export function headingReading(paragraph: ScriptElement): { heading: string; parts: SceneHeadingParts } {
   let reading = headingCache.get(paragraph);
   if (!reading) {
     const heading = stripSceneNumber(paragraph.text);
@@ -75,7 +76,7 @@ export function deriveSceneRecord(
   stored: SceneRecord | undefined,
   lock?: Pick<ProductionLock, 'sceneNumbers'>,
 ): SceneRecord {
-  const { heading, parts } = readHeading(block.scene);
+  const { heading, parts } = headingReading(block.scene);
   const aliasSource = stored?.aliasSourceLocationName;
   const shootDayId = stored?.shootDayId;
   // Written in the record's field order, the optional fields where the file keeps them.

@@ -83,6 +83,17 @@ describe('extractBreakdownTags', () => {
     ]);
   });
 
+  // The scene record reads its location from the heading without its number; the tag must agree.
+  it.each([
+    ['第12场 内景 客厅 - 夜', '客厅'],
+    ['.INT. KITCHEN - NIGHT', 'KITCHEN'],
+    ['12A 内景 客厅 - 日', '客厅'],
+    ['12A. INT. KITCHEN - NIGHT', 'KITCHEN'],
+  ])('reads the location tag of %s as the scene record does', (text, location) => {
+    const [block] = groupSceneBlocks([{ id: 'h', type: 'scene', text }]);
+    expect(block && names(extractBreakdownTags(block))).toEqual([['location', location]]);
+  });
+
   it('gives a location tag with the placeholder when the heading names none', () => {
     const [block] = groupSceneBlocks([{ id: 'h', type: 'scene', text: '' }]);
     expect(block && names(extractBreakdownTags(block))).toEqual([['location', '地点']]);

@@ -2,9 +2,9 @@ import { limits, type ScriptElement } from '../elements';
 import { hashText, nameKey } from '../ids';
 import { isWhiteSpaceCode } from '../whiteSpace';
 import { aliasResolver, type AliasKind, type AliasRecord } from '../writingTools';
-import { parseSceneHeading } from '../../terms/sceneHeadings';
 import type { BreakdownCategory } from './enums';
 import { sameParagraphs, type SyncSceneBlock } from './syncBlocks';
+import { headingReading } from './syncScenes';
 import type { BreakdownTag } from './types';
 
 export interface BreakdownPattern {
@@ -99,7 +99,8 @@ export const maxBreakdownReadings = 50_000;
 function readParagraphTags(sceneId: string, paragraph: ScriptElement, tags: BreakdownTag[]): void {
   const text = paragraph.text;
   if (paragraph.type === 'scene') {
-    tags.push(makeBreakdownTag(sceneId, 'location', parseSceneHeading(text).location, paragraph));
+    // Read without the number or a force mark, so the tag names the scene record's location.
+    tags.push(makeBreakdownTag(sceneId, 'location', headingReading(paragraph).parts.location, paragraph));
   }
   if (paragraph.type === 'character' && text.trim()) {
     tags.push(makeBreakdownTag(sceneId, 'cast', stripCueExtension(text).trim(), paragraph));
