@@ -37,6 +37,16 @@ describe('breakStyledLines', () => {
     expect(breakLines('hello world foo', 96).lines).toEqual(['hello ', 'world foo']);
   });
 
+  // A word that fills the line exactly used to leave the space after it to start, or be, the next line.
+  it.each([
+    ['abcde fghij klmno', 48, ['abcde ', 'fghij ', 'klmno']],
+    ['abcde   fghij', 48, ['abcde   ', 'fghij']],
+    ['中文中文 abc', 64, ['中文中文 ', 'abc']],
+    ['ab\u3000cd', 32, ['ab\u3000', 'cd']],
+  ])('keeps the white space at a full line end on that line: %j', (text, width, lines) => {
+    expect(breakLines(text, width).lines).toEqual(lines);
+  });
+
   it('cuts a word without a break where the line is full', () => {
     expect(breakLines('abcdefghijkl', 96).lines).toEqual(['abcdefghij', 'kl']);
   });

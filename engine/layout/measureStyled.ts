@@ -8,7 +8,7 @@ import {
   type TextMeasurer,
 } from './measure';
 import { splitGraphemes } from './measureSegments';
-import { isBreakAfterGrapheme } from './measureWrap';
+import { isBreakAfterGrapheme, isWhiteSpaceText } from './measureWrap';
 
 type StyledText = Pick<ScriptElement, 'text' | 'textRuns'>;
 
@@ -103,7 +103,10 @@ export function breakStyledLines(
     let lastBreak = -1;
     while (stop < count && !isLineFeed(graphemes[stop] ?? '')) {
       const graphemeWidth = widths[stop] ?? 0;
-      if (stop > start && !fitsWidth(lineWidth + graphemeWidth, width)) break;
+      // White space at the break stays at the end of the line even when it runs past it, so a
+      // word that fills the line exactly is not followed by a line that starts with, or is, a space.
+      const overflows = !fitsWidth(lineWidth + graphemeWidth, width);
+      if (stop > start && overflows && !isWhiteSpaceText(graphemes[stop] ?? '')) break;
       lineWidth += graphemeWidth;
       stop += 1;
       const following = graphemes[stop];

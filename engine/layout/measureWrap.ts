@@ -65,7 +65,7 @@ interface Segments {
   space: boolean[];
 }
 
-function isWhiteSpaceText(text: string): boolean {
+export function isWhiteSpaceText(text: string): boolean {
   for (let i = 0; i < text.length; i += 1) if (!isWhiteSpaceCode(text.charCodeAt(i))) return false;
   return text.length > 0;
 }
