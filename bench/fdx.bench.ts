@@ -109,6 +109,19 @@ const pieces = Array.from(
 measure('one paragraph of 10,000 styled Text pieces', () =>
   parseFdx(`<FinalDraft><Content><Paragraph>${pieces}</Paragraph></Content></FinalDraft>`),
 );
+// Within the 16 Mi units an FDX file may hold: attributes and a font name of megabytes.
+const manyAttributes = Array.from({ length: 1_000_000 }, (_, i) => ` a${i}="x"`).join('');
+measure('1,000,000 attributes on the root', () =>
+  parseFdx(
+    `<FinalDraft${manyAttributes}><Content><Paragraph><Text>a</Text></Paragraph></Content></FinalDraft>`,
+  ),
+);
+const hugeFont = 'Kai '.repeat(3_000_000);
+measure('a Font attribute of 12 M units, mixed with a plain piece', () =>
+  checkFdxRoundTrip(
+    `<FinalDraft><Content><Paragraph><Text Font="${hugeFont}">a</Text><Text>b</Text></Paragraph></Content></FinalDraft>`,
+  ),
+);
 
 function refused(text: string): void {
   try {

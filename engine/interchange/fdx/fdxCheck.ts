@@ -9,12 +9,10 @@ import {
   fdxFontKey,
   fdxParagraphType,
   fdxSceneNumber,
-  fdxTextChildren,
-  fdxTextPieces,
+  fdxParagraphPieces,
   fdxTypeTable,
   fdxPiecesHaveMixedStyles,
   sanitizeFdxIdentifier,
-  fdxTokenKey,
   type FdxTextPiece,
 } from './fdxFormat';
 import { fdxBody, flattenFdxParagraphs, parseFdx, parseFdxXml, readFdxDocument } from './fdxReader';
@@ -90,7 +88,7 @@ export function sameStyledText(a: readonly ScriptElement[], b: readonly ScriptEl
 
 function piecesHaveUniformStyle(pieces: readonly FdxTextPiece[]): boolean {
   const keys = new Set<string>();
-  for (const piece of pieces) if (piece.content !== '') keys.add(fdxTokenKey(piece.tokens));
+  for (const piece of pieces) if (piece.content !== '') keys.add(piece.tokenKey);
   const [only] = keys;
   return keys.size === 1 && only !== '';
 }
@@ -104,11 +102,11 @@ function piecesHaveMixedRevisionIds(pieces: readonly FdxTextPiece[]): boolean {
 }
 
 export function hasUniformFdxStyle(paragraph: XmlElement): boolean {
-  return piecesHaveUniformStyle(fdxTextPieces(fdxTextChildren(paragraph)));
+  return piecesHaveUniformStyle(fdxParagraphPieces(paragraph));
 }
 
 export function hasMixedRevisionIds(paragraph: XmlElement): boolean {
-  return piecesHaveMixedRevisionIds(fdxTextPieces(fdxTextChildren(paragraph)));
+  return piecesHaveMixedRevisionIds(fdxParagraphPieces(paragraph));
 }
 
 function check(id: string, label: string, status: FdxInteropStatus, detail: string): FdxInteropCheck {
@@ -254,7 +252,7 @@ function sourceFacts(root: XmlElement): SourceFacts {
       const number = sanitizeFdxIdentifier(fdxSceneNumber(paragraph));
       if (number) facts.numbers.push(number);
     }
-    const pieces = fdxTextPieces(fdxTextChildren(paragraph));
+    const pieces = fdxParagraphPieces(paragraph);
     const hasRevisionId = pieces.some((piece) => xmlAttribute(piece.element, 'RevisionID') !== undefined);
     if (hasRevisionId) facts.withRevisions += 1;
     if (piecesHaveMixedRevisionIds(pieces)) facts.mixedRevisions += 1;

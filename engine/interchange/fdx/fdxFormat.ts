@@ -113,7 +113,40 @@ export function cachedPerFontName(compute: (name: string) => string): (name: str
   };
 }
 
-const sanitizedFontName = cachedPerFontName(sanitizeFontName);
+// Kept characters after which the rest of a font name cannot matter: far more than the 128 units
+// that a sanitised name holds.
+export const fontNameScanLimit = 1024;
+
+function isCjkUnifiedIdeograph(code: number): boolean {
+  return code >= 0x4e00 && code <= 0x9fff;
+}
+
+// ASCII characters other than space that a sanitised font name keeps as they are.
+const keptAsciiFontCodes: ReadonlySet<number> = new Set(
+  Array.from({ length: 0x5e }, (_, i) => i + 0x21).filter((code) => {
+    const char = String.fromCharCode(code);
+    return sanitizeFontName(char) === char;
+  }),
+);
+
+// sanitizeFontName builds the whole name before it cuts it, which takes seconds for a Font attribute
+// of megabytes. The name is cut first where that cannot change the result: once enough kept
+// characters have been seen, and before an ASCII character or a CJK ideograph, which NFC
+// composition never joins to what precedes it.
+function boundFontNameInput(name: string): string {
+  if (name.length <= fontNameScanLimit) return name;
+  let kept = 0;
+  for (let i = 0; i < name.length; i += 1) {
+    const code = name.charCodeAt(i);
+    const ideograph = isCjkUnifiedIdeograph(code);
+    if (code >= 0x80 && !ideograph) continue;
+    if (kept >= fontNameScanLimit) return name.slice(0, i);
+    if (ideograph || keptAsciiFontCodes.has(code)) kept += 1;
+  }
+  return name;
+}
+
+const sanitizedFontName = cachedPerFontName((name) => sanitizeFontName(boundFontNameInput(name)));
 export const fdxFontKey = cachedPerFontName(fontKey);
 
 export function fdxFontName(text: XmlElement): string {
@@ -134,25 +167,43 @@ export function normalizeFdxLineBreaks(text: string): string {
   return start === 0 ? text : out + text.slice(start);
 }
 
+export function fdxTokenKey(tokens: ReadonlySet<string>): string {
+  return [...tokens].sort().join('+');
+}
+
 // One Text child with what every style rule asks of it, read once.
 export interface FdxTextPiece {
   element: XmlElement;
   content: string;
   tokens: ReadonlySet<string>;
+  // The sorted token set, which decides whether two pieces differ.
+  tokenKey: string;
   font: string;
 }
 
 export function fdxTextPieces(textChildren: readonly XmlElement[]): FdxTextPiece[] {
-  return textChildren.map((element) => ({
-    element,
-    content: xmlTextContent(element),
-    tokens: fdxStyleTokens(xmlAttribute(element, 'Style')),
-    font: fdxFontName(element),
-  }));
+  return textChildren.map((element) => {
+    const tokens = fdxStyleTokens(xmlAttribute(element, 'Style'));
+    return {
+      element,
+      content: xmlTextContent(element),
+      tokens,
+      tokenKey: fdxTokenKey(tokens),
+      font: fdxFontName(element),
+    };
+  });
 }
 
-export function fdxTokenKey(tokens: ReadonlySet<string>): string {
-  return [...tokens].sort().join('+');
+// The reader and the round-trip check look at the same paragraphs of one tree: read each once.
+const piecesOfParagraph = new WeakMap<XmlElement, FdxTextPiece[]>();
+
+export function fdxParagraphPieces(paragraph: XmlElement): readonly FdxTextPiece[] {
+  let pieces = piecesOfParagraph.get(paragraph);
+  if (!pieces) {
+    pieces = fdxTextPieces(fdxTextChildren(paragraph));
+    piecesOfParagraph.set(paragraph, pieces);
+  }
+  return pieces;
 }
 
 const styleFlags = ['bold', 'italic', 'underline'] as const;
@@ -174,7 +225,7 @@ export function fdxPiecesHaveMixedStyles(pieces: readonly FdxTextPiece[]): boole
   const seen = new Set<string>();
   for (const piece of pieces) {
     if (piece.content === '') continue;
-    seen.add(`${fdxTokenKey(piece.tokens)}\u0000${fdxFontKey(piece.font)}`);
+    seen.add(`${piece.tokenKey}\u0000${fdxFontKey(piece.font)}`);
     if (seen.size > 1) return true;
   }
   return false;
@@ -185,5 +236,5 @@ export function readFdxParagraphStyle(textChildren: readonly XmlElement[]): Text
 }
 
 export function hasMixedFdxStyles(paragraph: XmlElement): boolean {
-  return fdxPiecesHaveMixedStyles(fdxTextPieces(fdxTextChildren(paragraph)));
+  return fdxPiecesHaveMixedStyles(fdxParagraphPieces(paragraph));
 }

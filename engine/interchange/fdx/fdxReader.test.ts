@@ -1,9 +1,22 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ScriptElement } from '../../model/elements';
 import { normalizeIncomingProject } from '../../model/load/loader';
-import { fdxStyleTokens, fdxTypeToElementType, normalizeFdxLineBreaks } from './fdxFormat';
-import { assertSafeFdxXml, flattenFdxParagraphs, parseFdx, readFdxParagraph } from './fdxReader';
-import { parseXmlDocument } from './xmlTree';
+import { sanitizeFontName } from '../../layout/fonts';
+import {
+  fdxFontName,
+  fdxStyleTokens,
+  fdxTypeToElementType,
+  fontNameScanLimit,
+  normalizeFdxLineBreaks,
+} from './fdxFormat';
+import {
+  assertSafeFdxXml,
+  assignDualSides,
+  flattenFdxParagraphs,
+  parseFdx,
+  readFdxParagraph,
+} from './fdxReader';
+import { parseXmlDocument, xmlAttribute } from './xmlTree';
 import cjkMixed from './fixtures/cjk-mixed.fdx?raw';
 import dinerOlderWriter from './fixtures/diner-older-writer.fdx?raw';
 import harbourDual from './fixtures/harbour-dual.fdx?raw';
@@ -277,6 +290,23 @@ describe('dual dialogue', () => {
     expect(dualPattern(parseFdx(fdx(body)).elements)).toEqual(pattern);
   });
 
+  describe('without a UUID source', () => {
+    afterEach(() => {
+      vi.unstubAllGlobals();
+    });
+
+    it('names each group "dual-" and the time, and still keeps two groups of one moment apart', () => {
+      const read = parseFdx(fdx(pair)).elements;
+      vi.stubGlobal('crypto', {});
+      vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+      const paired = [...assignDualSides(read), ...assignDualSides(read)];
+      vi.mocked(Date.now).mockRestore();
+      const ids = paired.map((element) => element.dualDialogue?.groupId ?? '');
+      expect(ids.every((id) => id.startsWith('dual-1700000000000'))).toBe(true);
+      expect(dualPattern(paired)).toEqual(['1L', '1L', '1R', '1R', '2L', '2L', '2R', '2R']);
+    });
+  });
+
   it('keeps the group of the members left after blank ones are dropped', () => {
     const body = `<DualDialogue>${cue('A')}${line(' ')}${cue('B')}${line('two')}</DualDialogue>`;
     const read = parseFdx(fdx(body)).elements;
@@ -506,5 +536,39 @@ describe('shared helpers', () => {
     ['plain', 'plain'],
   ])('normalizeFdxLineBreaks(%j)', (text, expected) => {
     expect(normalizeFdxLineBreaks(text)).toBe(expected);
+  });
+
+  it.each([
+    ['Type', 'Scene Heading'],
+    ['__proto__', 'p'],
+    ['constructor', 'c'],
+    ['toString', undefined],
+    ['hasOwnProperty', undefined],
+  ])('xmlAttribute(%j) reads only attributes of the element', (name, value) => {
+    const element = parseXmlDocument('<Paragraph __proto__="p" constructor="c" Type="Scene Heading"/>', 'x');
+    expect(xmlAttribute(element, name)).toBe(value);
+  });
+
+  // The reader cuts a huge Font attribute before sanitising it; the name must come out the same.
+  const longName = (unit: string, tail = 'Tail') => unit.repeat(Math.ceil(3000 / unit.length)) + tail;
+  it.each([
+    ['a short name', ' Microsoft  YaHei; '],
+    ['letters and spaces', longName('Kai ')],
+    ['spaces before the name', longName(' ', 'Arial')],
+    ['removed characters before the name', longName(';:{}', 'Arial')],
+    ['control characters between letters', longName('a\u0001')],
+    ['combining marks after every letter', longName('e\u0301')],
+    ['"<" with a combining overlay, composed by NFC', longName('<\u0338')],
+    ['Chinese', longName('楷体')],
+    ['Chinese with combining marks', longName('楷\u0301')],
+    ['full-width letters', longName('Ｋ')],
+    ['surrogate pairs', longName('𝐀b')],
+  ])('fdxFontName of a huge attribute: %s', (_name, font) => {
+    const text = { kind: 'element' as const, name: 'Text', attributes: { Font: font }, children: [] };
+    expect(fdxFontName(text)).toBe(sanitizeFontName(font));
+  });
+
+  it('scans further than any sanitised font name reaches', () => {
+    expect(sanitizeFontName('x'.repeat(fontNameScanLimit * 4)).length).toBeLessThan(fontNameScanLimit);
   });
 });

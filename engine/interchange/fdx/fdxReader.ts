@@ -1,4 +1,4 @@
-import { createElement, createId, limits, type ScriptElement } from '../../model/elements';
+import { createElement, limits, type ScriptElement } from '../../model/elements';
 import { cutText } from '../../model/elements';
 import { defaultPreferences } from '../../model/preferences';
 import type { TitlePage } from '../../model/project';
@@ -10,7 +10,7 @@ import {
   fdxAuthorsFallbackType,
   fdxSceneNumber,
   fdxTextChildren,
-  fdxTextPieces,
+  fdxParagraphPieces,
   fdxTypeToElementType,
   normalizeFdxLineBreaks,
   fdxPiecesStyle,
@@ -107,10 +107,18 @@ export function flattenFdxParagraphs(body: XmlElement): XmlElement[] {
   return xmlChildElements(body).flatMap((child) => contentNodeParagraphs(child).paragraphs);
 }
 
+// Without a UUID source: "dual-" and the time, plus a random tail, because two pairs read in the
+// same millisecond would otherwise share one group and neither would stay a pair.
+function dualGroupId(): string {
+  const source = globalThis.crypto;
+  if (typeof source?.randomUUID === 'function') return source.randomUUID();
+  return `dual-${Date.now()}-${Math.random().toString(36).slice(2, 10)}`;
+}
+
 export function assignDualSides(paragraphs: readonly ScriptElement[]): ScriptElement[] {
   const rightStart = paragraphs.findIndex((paragraph, index) => index >= 1 && paragraph.type === 'character');
   if (rightStart === -1) return [...paragraphs];
-  const groupId = createId();
+  const groupId = dualGroupId();
   return paragraphs.map((paragraph, index) => ({
     ...paragraph,
     dualDialogue: { groupId, side: index < rightStart ? 'left' : 'right' },
@@ -159,7 +167,7 @@ function paragraphRuns(pieces: readonly FdxTextPiece[], texts: readonly string[]
 
 export function readFdxParagraph(paragraph: XmlElement): ScriptElement {
   const type = fdxTypeToElementType(xmlAttribute(paragraph, 'Type'));
-  const pieces = fdxTextPieces(fdxTextChildren(paragraph));
+  const pieces = fdxParagraphPieces(paragraph);
   const texts = normalizedPieces(pieces);
   const text = texts.join('').trimEnd();
   if (text.length > limits.maxElementTextCharacters) throw new Error(paragraphTooLongMessage);

@@ -9,8 +9,9 @@ export interface XmlText {
 export interface XmlElement {
   kind: 'element';
   name: string;
-  // A Map, so attribute names such as "__proto__" from a file are plain keys.
-  attributes: ReadonlyMap<string, string>;
+  // The parser's own record, which has no prototype, so names such as "__proto__" from a file
+  // are plain keys. Kept as it is: copying an element of a million attributes took seconds.
+  attributes: Readonly<Record<string, string>>;
   children: XmlNode[];
 }
 
@@ -43,7 +44,7 @@ export function parseXmlDocument(text: string, fallbackMessage: string): XmlElem
     const element: XmlElement = {
       kind: 'element',
       name: tag.name,
-      attributes: new Map(Object.entries(tag.attributes)),
+      attributes: tag.attributes,
       children: [],
     };
     const parent = open[open.length - 1];
@@ -81,7 +82,7 @@ export function xmlFirstChild(node: XmlElement, name: string): XmlElement | unde
 }
 
 export function xmlAttribute(node: XmlElement, name: string): string | undefined {
-  return node.attributes.get(name);
+  return Object.hasOwn(node.attributes, name) ? node.attributes[name] : undefined;
 }
 
 // Every descendant in document order, walked without recursion.
