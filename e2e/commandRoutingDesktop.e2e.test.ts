@@ -47,8 +47,14 @@ describe('menu commands and keys in the desktop program', () => {
   it('opens the palette from the menu and ignores the menu Save while it is open', async () => {
     await typeAtEnd(desktop, 1, '不断');
     await menu(desktop, '文件', '命令面板...');
-    await palette(desktop).waitFor();
+    const field = palette(desktop).getByRole('textbox');
+    await field.waitFor();
+    await desktop.page.keyboard.type('x');
     await menu(desktop, '文件', '保存');
+    // Menu commands reach the page in order: once the Undo after it has reached the field, the Save
+    // has been seen while the palette was open.
+    await menu(desktop, '编辑', '撤销');
+    await waitFor(async () => ((await field.inputValue()) === '' ? true : undefined));
     await desktop.page.keyboard.press('Escape');
     await palette(desktop).waitFor({ state: 'detached' });
     expect(await readFile(path, 'utf8')).not.toContain('不断');
