@@ -376,6 +376,18 @@ describe('application menu', () => {
     expect(menuCommands(window)).toEqual(['newProject', 'newProject']);
   });
 
+  it('keeps the locale and rebuilds the menu when the window refuses its new title', async () => {
+    const reported: string[] = [];
+    const { shell, started } = start({}, { reportError: (context) => reported.push(context) });
+    await started;
+    const window = only(shell);
+    window.setTitle = () => Promise.reject(new Error('Target page has been closed'));
+    expect(await shell.call(window, 'setUiLocale', 'en-US')).toEqual({ locale: 'en-US' });
+    shell.clickMenu(['File', 'New Script']);
+    expect(menuCommands(window)).toEqual(['newProject']);
+    expect(reported).toEqual(['Unable to retitle the window']);
+  });
+
   it.each([
     [false, ['实际大小', '放大', '缩小', '全屏']],
     [true, ['实际大小', '放大', '缩小', '重新加载', '全屏']],

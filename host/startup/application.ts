@@ -162,7 +162,10 @@ export async function startApplication(options: ApplicationOptions): Promise<App
     setUiLocale: async (sender, locale) => {
       applicationLocale = normalizeDesktopLocale(locale);
       if (!sender.isDestroyed()) {
-        await sender.setTitle(desktopWindowTitle(applicationLocale));
+        // The locale holds and the menu follows it even when a closing or reloading page refuses its title.
+        await sender
+          .setTitle(desktopWindowTitle(applicationLocale))
+          .catch((error: unknown) => reportError('Unable to retitle the window', error));
         installApplicationMenu(shell, sender, applicationLocale, devMode, (error) =>
           reportError('Unable to show the about box', error),
         );
