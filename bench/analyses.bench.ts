@@ -3,6 +3,7 @@ import {
   getScriptFormat,
   paginateElements,
   wrapElementLines,
+  wrappedLineCount,
   type AliasRecord,
   type ScriptElement,
 } from '../engine';
@@ -85,9 +86,14 @@ const pages = paginateElements(source, format, 12);
 measure(`column pages (the root's, input to the scene rows), ${pages.length} pages`, () =>
   paginateElements(source, format, 12),
 );
-measure('wrapElementLines of every paragraph (engine; in cold scene rows)', () => {
+measure('wrapElementLines of every paragraph (engine, for comparison)', () => {
   let lines = 0;
   for (const p of source) lines += wrapElementLines(p, elementFormat(p, format), 12).length;
+  return lines;
+});
+measure('wrappedLineCount of every paragraph (engine; in cold scene rows)', () => {
+  let lines = 0;
+  for (const p of source) lines += wrappedLineCount(p, elementFormat(p, format), 12);
   return lines;
 });
 

@@ -4,6 +4,7 @@ import {
   charColumnWidth,
   charWidthPx,
   columnsForWidth,
+  countWrappedLines,
   elementFormat,
   elementHeightPx,
   exceedsColumns,
@@ -17,6 +18,7 @@ import {
   textColumnWidth,
   wrapElementLines,
   wrapTextColumns,
+  wrappedLineCount,
 } from './layoutProfiles';
 
 const para = (type: ElementType, text: string, id = `${type}-${text.length}`): ScriptElement => ({
@@ -213,6 +215,96 @@ describe('wrapTextColumns', () => {
     expect(wrapElementLines(para('dialogue', 'y'.repeat(36)), hollywood.elements.dialogue, 12)).toHaveLength(
       2,
     );
+  });
+});
+
+// Seeded, so a failure names a case that can be replayed.
+function randomTexts(seed: number, count: number, pieces: readonly string[], maxPieces: number): string[] {
+  let state = seed;
+  const next = (n: number) => {
+    state = (state * 1103515245 + 12345) % 2147483648;
+    return state % n;
+  };
+  return Array.from({ length: count }, () => {
+    let text = '';
+    for (let i = next(maxPieces + 1); i > 0; i -= 1) text += pieces[next(pieces.length)] ?? '';
+    return text;
+  });
+}
+
+describe('countWrappedLines', () => {
+  // Every kind of character the wrapping treats apart: narrow, wide, zero-width, white space
+  // inside and outside the wide ranges, pairs and lone halves, line breaks, overlong words.
+  const pieces = [
+    'a',
+    'Z',
+    '7',
+    '.',
+    ' ',
+    '  ',
+    '\t',
+    '\n',
+    '\r',
+    '\r\n',
+    '\u00a0',
+    '\u2003',
+    '\u3000',
+    '\ufeff',
+    '中',
+    '文',
+    '，',
+    '。',
+    'ｱ',
+    '가',
+    'ー',
+    '\u0301',
+    '\u036f',
+    'é',
+    '😀',
+    '\ud83d',
+    '\ude00',
+    'x'.repeat(30),
+    '字'.repeat(25),
+    'word ',
+    '对白 ',
+  ];
+
+  it.each([
+    ['mixed pieces', randomTexts(11, 4000, pieces, 40)],
+    ['long paragraphs', randomTexts(23, 300, pieces, 400)],
+    [
+      'arbitrary code units',
+      randomTexts(
+        37,
+        2000,
+        Array.from({ length: 512 }, (_, i) => String.fromCharCode((i * 2654435761) % 65536)),
+        30,
+      ),
+    ],
+  ])('gives as many lines as wrapTextColumns for %s', (_label, texts) => {
+    const mismatches = texts.flatMap((text, i) => {
+      const columns = 1 + ((i * 7) % 70);
+      const lines = wrapTextColumns(text, columns).length;
+      return countWrappedLines(text, columns) === lines ? [] : [{ text, columns, lines }];
+    });
+    expect(mismatches).toEqual([]);
+  });
+
+  it('counts every paragraph type of every format as wrapElementLines does', () => {
+    const texts = ['', ...randomTexts(5, 40, pieces, 60)];
+    for (const format of scriptFormats) {
+      for (const type of elementTypes) {
+        for (const fontSize of [10, 12, 14]) {
+          for (const text of texts) {
+            const element = para(type, text);
+            const layout = format.elements[type];
+            expect(wrappedLineCount(element, layout, fontSize)).toBe(
+              wrapElementLines(element, layout, fontSize).length,
+            );
+          }
+        }
+      }
+    }
   });
 });
 

@@ -337,14 +337,133 @@ export function wrapElementLines(
   return wrapTextColumns(element.text || ' ', columnsForWidth(layout.width, fontSizePt));
 }
 
+// Column classes of BMP code units, derived once from the rules above: the low bits index
+// classWidths, spaceClass marks white space, and a surrogate needs its whole code point.
+const spaceClass = 4;
+const surrogateClass = 8;
+const classWidths = [0, 1, wideColumnWidth] as const;
+let bmpClasses: Uint8Array | undefined;
+
+function classOfCodePoint(codePoint: number): number {
+  const width = charColumnWidth(codePoint);
+  const index = width === 0 ? 0 : width === 1 ? 1 : 2;
+  return isWhiteSpaceCode(codePoint) ? index | spaceClass : index;
+}
+
+function columnClasses(): Uint8Array {
+  if (!bmpClasses) {
+    bmpClasses = new Uint8Array(0x10000);
+    for (let code = 0; code < 0x10000; code += 1) {
+      bmpClasses[code] = code >= 0xd800 && code <= 0xdfff ? surrogateClass : classOfCodePoint(code);
+    }
+  }
+  return bmpClasses;
+}
+
+// The class of the character at `at`, with pairClass added when it takes two code units.
+const pairClass = 16;
+
+function classAt(text: string, at: number, classes: Uint8Array): number {
+  const unitClass = classes[text.charCodeAt(at)] as number;
+  if (unitClass !== surrogateClass) return unitClass;
+  const codePoint = text.codePointAt(at) as number;
+  return classOfCodePoint(codePoint) | (codePoint > 0xffff ? pairClass : 0);
+}
+
+// wrapSourceLine's decisions without building the lines; the two must agree line for line.
+function countSourceLines(
+  text: string,
+  from: number,
+  to: number,
+  columns: number,
+  classes: Uint8Array,
+): number {
+  let lines = 0;
+  let open = false;
+  let used = 0;
+  let breakBeforeWord = false;
+  // exceedsColumns with its right side summed once.
+  const limit = columns + columnEpsilon;
+  let at = from;
+  let charClass = at < to ? classAt(text, at, classes) : 0;
+  while (at < to) {
+    let width = 0;
+    if (charClass & spaceClass) {
+      do {
+        width += classWidths[charClass & 3] as number;
+        at += charClass & pairClass ? 2 : 1;
+        if (at >= to) break;
+        charClass = classAt(text, at, classes);
+      } while (charClass & spaceClass);
+      if (open && used + width > limit) breakBeforeWord = true;
+      else if (open) used += width;
+      continue;
+    }
+    if (breakBeforeWord) {
+      breakBeforeWord = false;
+      lines += 1;
+      open = false;
+      used = 0;
+    }
+    // One walk over the word places it character by character, as a word too long for a line
+    // is placed; a word that turns out to fit is placed whole instead.
+    let splitOpen = open;
+    let splitUsed = used;
+    let splitLines = lines;
+    do {
+      const charWidth = classWidths[charClass & 3] as number;
+      width += charWidth;
+      if (splitOpen && splitUsed + charWidth > limit) {
+        splitLines += 1;
+        splitUsed = 0;
+      }
+      splitOpen = true;
+      splitUsed += charWidth;
+      at += charClass & pairClass ? 2 : 1;
+      if (at >= to) break;
+      charClass = classAt(text, at, classes);
+    } while (!(charClass & spaceClass));
+    if (width > limit) {
+      lines = splitLines;
+      used = splitUsed;
+    } else {
+      if (open && used + width > limit) {
+        lines += 1;
+        used = 0;
+      }
+      used += width;
+    }
+    open = true;
+  }
+  return lines + 1;
+}
+
+// The number of lines wrapTextColumns gives, without building them.
+export function countWrappedLines(text: string, columns: number): number {
+  const classes = columnClasses();
+  let lines = 0;
+  let start = 0;
+  for (;;) {
+    const feed = text.indexOf('\n', start);
+    const end = feed === -1 ? text.length : feed;
+    const contentEnd = feed !== -1 && end > start && text.charCodeAt(end - 1) === 13 ? end - 1 : end;
+    lines += countSourceLines(text, start, contentEnd, columns, classes);
+    if (feed === -1) return lines;
+    start = feed + 1;
+  }
+}
+
+export function wrappedLineCount(element: ScriptElement, layout: ElementLayout, fontSizePt: number): number {
+  return countWrappedLines(element.text || ' ', columnsForWidth(layout.width, fontSizePt));
+}
+
 function heightWithoutBefore(
   element: ScriptElement,
   elementLayout: ElementLayout,
   fontSizePt: number,
 ): number {
   return (
-    wrapElementLines(element, elementLayout, fontSizePt).length * lineHeightPx(fontSizePt) +
-    elementLayout.after
+    wrappedLineCount(element, elementLayout, fontSizePt) * lineHeightPx(fontSizePt) + elementLayout.after
   );
 }
 

@@ -11,6 +11,7 @@ export interface BlockFacts {
   beatOfName?: (name: string) => string;
   characterBeats?: Map<string, string>;
   tagged?: Map<string, readonly string[]>;
+  colonParagraphs?: readonly ScriptElement[];
   lines?: Map<ScriptFormat, Map<number, number>>;
 }
 

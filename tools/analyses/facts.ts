@@ -1,7 +1,7 @@
 import {
   columnsForWidth,
-  wrapElementLines,
   type ElementLayout,
+  wrappedLineCount,
   type ScriptElement,
   parseSceneHeading,
   type SceneHeadingParts,
@@ -18,6 +18,9 @@ interface ParagraphFacts {
   trimmed?: string;
   cueKey?: string;
   beats?: Map<number, string>;
+  // Lines at the first column count asked for; any other count goes in the map.
+  lineColumns?: number;
+  lineCount?: number;
   lines?: Map<number, number>;
   heading?: HeadingFacts;
   title?: PlaceAndTime;
@@ -87,12 +90,18 @@ export function wrappedLineCountOf(
   fontSizePt: number,
 ): number {
   const facts = factsOf(paragraph);
-  facts.lines ??= new Map();
   // Wrapping depends on the text and the column count only.
   const columns = columnsForWidth(layout.width, fontSizePt);
+  if (facts.lineColumns === columns && facts.lineCount !== undefined) return facts.lineCount;
+  if (facts.lineColumns === undefined) {
+    facts.lineColumns = columns;
+    facts.lineCount = wrappedLineCount(paragraph, layout, fontSizePt);
+    return facts.lineCount;
+  }
+  facts.lines ??= new Map();
   let count = facts.lines.get(columns);
   if (count === undefined) {
-    count = wrapElementLines(paragraph, layout, fontSizePt).length;
+    count = wrappedLineCount(paragraph, layout, fontSizePt);
     facts.lines.set(columns, count);
   }
   return count;
@@ -117,17 +126,22 @@ export function titlePlaceAndTimeOf(paragraph: ScriptElement): PlaceAndTime {
 
 const noPieces: readonly string[] = Object.freeze([]);
 
-// Cached per paragraph and keyword set. Tagged items follow a colon, so most paragraphs are
-// answered by one colon check that every keyword set shares.
+// Tagged items follow a colon, so a paragraph without one has none for any keyword set.
+export function hasTagColon(paragraph: ScriptElement): boolean {
+  const facts = factsOf(paragraph);
+  facts.hasColon ??= paragraph.text.includes(':') || paragraph.text.includes('：');
+  return facts.hasColon;
+}
+
+// Cached per paragraph and keyword set; most paragraphs are answered by the shared colon check.
 export function taggedPiecesOf(
   paragraph: ScriptElement,
   key: string,
   keywords: readonly string[],
   extract: (text: string, keywords: readonly string[]) => readonly string[],
 ): readonly string[] {
+  if (!hasTagColon(paragraph)) return noPieces;
   const facts = factsOf(paragraph);
-  facts.hasColon ??= paragraph.text.includes(':') || paragraph.text.includes('：');
-  if (!facts.hasColon) return noPieces;
   facts.tagged ??= new Map();
   let pieces = facts.tagged.get(key);
   if (!pieces) {

@@ -2,7 +2,7 @@ import { isWhiteSpaceCode, type ScriptElement } from '../../engine';
 import type { SceneBlock } from '../../app/session/sceneBlocks';
 import { matchWordAt } from '../../engine/terms/textScan';
 import { blockFactsOf, sceneBlocksOf } from './blockFacts';
-import { taggedPiecesOf } from './facts';
+import { hasTagColon, taggedPiecesOf } from './facts';
 import { uniqueTrimmed } from './text';
 
 const itemEnds: ReadonlySet<string> = new Set(['\n', '\r', ';', '；']);
@@ -106,13 +106,18 @@ export function extractTaggedItems(
   return pieces ? uniqueTrimmed(pieces) : [];
 }
 
+const noItems: readonly string[] = Object.freeze([]);
+
 function cachedBlockItems(block: SceneBlock, keywords: readonly string[]): readonly string[] {
   const facts = blockFactsOf(block);
+  // Every keyword set of a block looks only at the block's paragraphs that hold a colon.
+  facts.colonParagraphs ??= block.elements.filter(hasTagColon);
+  if (facts.colonParagraphs.length === 0) return noItems;
   facts.tagged ??= new Map();
   const key = keywordKey(keywords);
   let items = facts.tagged.get(key);
   if (!items) {
-    items = extractTaggedItems(block.elements, keywords);
+    items = extractTaggedItems(facts.colonParagraphs, keywords);
     facts.tagged.set(key, items);
   }
   return items;

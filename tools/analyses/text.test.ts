@@ -41,6 +41,23 @@ describe('collapsedExcerpt', () => {
   ])('%j at %d is the cut of the collapsed text', (text, n) => {
     expect(collapsedExcerpt(text, n)).toBe(truncateText(collapseWhiteSpace(text), n));
   });
+
+  it('agrees with the cut of the collapsed text on random texts', () => {
+    const pieces = ['a', 'Bc', ' ', '\t', '\n', '\u3000', '字', '。', emoji, '\ud83d', '\ude00', 'word'];
+    let state = 3;
+    const next = (n: number) => {
+      state = (state * 1103515245 + 12345) % 2147483648;
+      return state % n;
+    };
+    const mismatches: Array<[string, number]> = [];
+    for (let i = 0; i < 3000; i += 1) {
+      let text = '';
+      for (let k = next(30); k > 0; k -= 1) text += pieces[next(pieces.length)] ?? '';
+      const n = next(25);
+      if (collapsedExcerpt(text, n) !== truncateText(collapseWhiteSpace(text), n)) mismatches.push([text, n]);
+    }
+    expect(mismatches).toEqual([]);
+  });
 });
 
 describe('cueMatchKey', () => {

@@ -19,14 +19,20 @@ export function truncateText(text: string, n: number): string {
 }
 
 // truncateText of the text with white space collapsed and trimmed, reading only as far as the cut.
+// Runs without white space are copied whole rather than unit by unit.
 export function collapsedExcerpt(text: string, n: number): string {
   let out = '';
+  let runStart = -1;
   let points = 0;
   let pendingSpace = false;
   for (let i = 0; i < text.length; i += 1) {
     const unit = text.charCodeAt(i);
     if (isWhiteSpaceCode(unit)) {
-      pendingSpace = out.length > 0;
+      if (runStart >= 0) {
+        out += text.slice(runStart, i);
+        runStart = -1;
+      }
+      pendingSpace = points > 0;
       continue;
     }
     if (pendingSpace) {
@@ -35,15 +41,13 @@ export function collapsedExcerpt(text: string, n: number): string {
       points += 1;
       pendingSpace = false;
     }
-    if (isLowSurrogate(unit) && isHighSurrogate(text.charCodeAt(i - 1))) {
-      out += text[i];
-      continue;
-    }
-    if (points === n) return `${out}...`;
-    out += text[i];
+    // The low half of a pair belongs to the code point already counted.
+    if (isLowSurrogate(unit) && isHighSurrogate(text.charCodeAt(i - 1))) continue;
+    if (points === n) return `${out}${runStart >= 0 ? text.slice(runStart, i) : ''}...`;
+    if (runStart < 0) runStart = i;
     points += 1;
   }
-  return out;
+  return runStart >= 0 ? out + text.slice(runStart) : out;
 }
 
 export function cueMatchKey(name: string): string {
