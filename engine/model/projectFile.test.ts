@@ -30,6 +30,19 @@ function projectOfCompactBytes(bytes: number): Project {
   return padded;
 }
 
+// The same with the paragraph filled by one piece over and over, then ASCII to the exact size.
+function projectOfCompactBytesIn(piece: string, bytes: number): Project {
+  const start = projectOfCompactBytes(bytes);
+  const last = start.elements[start.elements.length - 1];
+  const ascii = last?.text.length ?? 0;
+  const pieceBytes = jsonStringBytes(piece) - 2;
+  const copies = Math.floor(ascii / pieceBytes);
+  const text = piece.repeat(copies) + 'x'.repeat(ascii - copies * pieceBytes);
+  const project = { ...start, elements: [...start.elements.slice(0, -1), { ...last, text }] } as Project;
+  expect(compactBytes(project)).toBe(bytes);
+  return project;
+}
+
 // A small seeded generator, so that every failure can be reproduced.
 function randomSource(seed: number) {
   let state = seed >>> 0;
@@ -286,6 +299,51 @@ describe('serializeProjectFile', () => {
     const last = fits.elements[fits.elements.length - 1];
     const over = { ...fits, elements: [...fits.elements.slice(0, -1), { ...last, text: `${last?.text}x` }] };
     expect(() => serializeProjectFile(over as Project)).toThrow(tooLarge);
+  });
+
+  // Escapes and lone surrogates make the written text longer than the plain UTF-8 of its texts.
+  const pieces = [
+    ['CJK', '中'],
+    ['emoji', '😀'],
+    ['quotes and line feeds', '"\n'],
+    ['control codes', '\u0001'],
+    ['lone surrogates', '\ud800'],
+    ['reversed surrogates', '\udc00\ud800x'],
+  ] as const;
+
+  it.each(pieces)('switches to the compact form one byte past 8 MiB in %s', (_case, piece) => {
+    for (const [bytes, indented] of [
+      [prettyProjectFileBytes, true],
+      [prettyProjectFileBytes + 1, false],
+    ] as const) {
+      const project = projectOfCompactBytesIn(piece, bytes);
+      const expected = indented ? JSON.stringify(project, null, 2) : JSON.stringify(project);
+      expect(serializeProjectFile(project) === expected, `${bytes}`).toBe(true);
+    }
+  });
+
+  it.each(pieces)('writes exactly 32 MiB and refuses one byte more in %s', (_case, piece) => {
+    const fits = projectOfCompactBytesIn(piece, limits.maxProjectFileBytes);
+    expect(bytesOf(serializeProjectFile(fits))).toBe(limits.maxProjectFileBytes);
+    expect(() => serializeProjectFile(fits, limits.maxProjectFileBytes - 1)).toThrow(tooLarge);
+  });
+
+  it('counts the written text when toJSON answers differently the second time', () => {
+    let calls = 0;
+    // As many units both times, three times the bytes the second time.
+    const growing = { toJSON: () => (calls++ === 0 ? 'x' : '中').repeat(100) };
+    const project = { ...sampleProject(), handoff: growing } as unknown as Project;
+    const firstSize = compactBytes({ ...sampleProject(), handoff: 'x'.repeat(100) });
+    expect(() => serializeProjectFile(project, firstSize)).toThrow(tooLarge);
+  });
+
+  it('reports the size, not a bad value that lies past the limit', () => {
+    // The escaped quotes take twice their plain bytes, so the size passes the limit within the title.
+    const title = '"'.repeat(1000);
+    const project = { ...sampleProject(), title, handoff: 1n } as unknown as Project;
+    const limit = compactBytes({ ...sampleProject(), title }) - 500;
+    expect(() => serializeProjectFile(project, limit)).toThrow(tooLarge);
+    expect(() => serializeProjectFile(project)).toThrow('项目数据不能包含 BigInt。');
   });
 
   it('passes the estimator errors on', () => {

@@ -1,4 +1,4 @@
-import { limits } from './elements';
+import { isHighSurrogate, limits } from './elements';
 import type { Project } from './project';
 
 export const prettyProjectFileBytes = 8_388_608;
@@ -37,24 +37,17 @@ function isPairAt(text: string, index: number, unit: number): boolean {
   return (unit & 0xfc00) === 0xd800 && (text.charCodeAt(index + 1) & 0xfc00) === 0xdc00;
 }
 
-interface LiteralTally {
-  // Bytes beyond one per UTF-16 unit of the written literal: its non-ASCII characters.
-  wide: number;
-}
-
 const capCheckUnits = 4096;
 // Long texts that start in plain ASCII (English paragraphs) skip their plain stretches with a
 // native search; other texts go through the table loop, which is faster for CJK.
 const asciiSkipFromUnits = 64;
 
 // Stops counting soon after the total passes cap, so one huge text costs no more than the budget.
-function stringLiteralBytes(text: string, cap: number, tally: LiteralTally): number {
+function stringLiteralBytes(text: string, cap: number): number {
   const length = text.length;
   const table = unitBytesTable();
   const skipsAscii = length >= asciiSkipFromUnits && table[text.charCodeAt(0)] === 1;
   let bytes = 2;
-  // Units that escapes add to the literal, beyond the text's own.
-  let escapeUnits = 0;
   let i = 0;
   while (i < length) {
     if (skipsAscii) {
@@ -76,23 +69,19 @@ function stringLiteralBytes(text: string, cap: number, tally: LiteralTally): num
         bytes += 4;
         i += 1;
       } else {
-        // An escape is ASCII: its bytes and its units are the same number.
-        const written = unit < 0x80 ? escapedLength(unit) : 6;
-        bytes += written;
-        escapeUnits += written - 1;
+        bytes += unit < 0x80 ? escapedLength(unit) : 6;
       }
     }
     if (bytes > cap) return bytes;
   }
-  tally.wide += bytes - (length + 2 + escapeUnits);
   return bytes;
 }
 
 export function jsonStringBytes(text: string): number {
-  return stringLiteralBytes(text, Number.POSITIVE_INFINITY, { wide: 0 });
+  return stringLiteralBytes(text, Number.POSITIVE_INFINITY);
 }
 
-export function utf8ByteLength(text: string): number {
+function utf8LoopBytes(text: string): number {
   let bytes = 0;
   const length = text.length;
   for (let i = 0; i < length; i += 1) {
@@ -110,21 +99,36 @@ export function utf8ByteLength(text: string): number {
   return bytes;
 }
 
-function hasToJson(value: object): value is { toJSON: (key: string) => unknown } {
-  return typeof (value as { toJSON?: unknown }).toJSON === 'function';
+// Longer texts are counted by the platform's UTF-8 encoder, a few times faster than a loop here,
+// in bounded chunks into one reused buffer. Its lone surrogates become U+FFFD, as above.
+const encoderFromUnits = 256;
+const encoderChunkUnits = 16_384;
+let encoder: TextEncoder | undefined;
+let encoderScratch: Uint8Array | undefined;
+
+// The exact count, or some number above cap soon after the count passes it.
+function utf8Bytes(text: string, cap: number): number {
+  const length = text.length;
+  if (length < encoderFromUnits) return utf8LoopBytes(text);
+  encoder ??= new TextEncoder();
+  // One unit more than a chunk, for a pair kept whole.
+  encoderScratch ??= new Uint8Array(3 * (encoderChunkUnits + 1));
+  let bytes = 0;
+  for (let start = 0; start < length && bytes <= cap;) {
+    let end = Math.min(length, start + encoderChunkUnits);
+    if (end < length && isHighSurrogate(text.charCodeAt(end - 1))) end += 1;
+    bytes += encoder.encodeInto(text.slice(start, end), encoderScratch).written;
+    start = end;
+  }
+  return bytes;
 }
 
-// Same steps as the JSON writer: toJSON first, then boxed primitives read as their values.
-function jsonValue(value: unknown, key: string | number): unknown {
-  if (typeof value !== 'object' || value === null) return value;
-  const current = hasToJson(value) ? value.toJSON(String(key)) : value;
-  if (typeof current !== 'object' || current === null) return current;
-  const prototype: unknown = Object.getPrototypeOf(current);
-  if (prototype === Object.prototype || prototype === Array.prototype || prototype === null) return current;
-  if (current instanceof Number) return Number(current);
-  if (current instanceof String) return String(current);
-  if (current instanceof Boolean || current instanceof BigInt) return current.valueOf();
-  return current;
+export function utf8ByteLength(text: string): number {
+  return utf8Bytes(text, Number.POSITIVE_INFINITY);
+}
+
+function hasToJson(value: object): value is { toJSON: (key: string) => unknown } {
+  return typeof (value as { toJSON?: unknown }).toJSON === 'function';
 }
 
 // Values the writer leaves out of records and writes as null inside lists.
@@ -132,27 +136,57 @@ function isMissing(value: unknown): boolean {
   return value === undefined || typeof value === 'function' || typeof value === 'symbol';
 }
 
+// Bytes of one text written as a JSON string literal, or some number above cap.
+type LiteralBytes = (text: string, cap: number) => number;
+
 // Walks the value the way the JSON writer would, counting instead of writing. Besides the
 // bytes it keeps what the writer's output length can be checked against.
-class JsonSizeCounter implements LiteralTally {
+class JsonSizeCounter {
   bytes = 0;
-  wide = 0;
+  // Units of the compact text, leaving out what escapes add to each string.
+  units = 0;
   // Line feeds and spaces that the indented form adds to the compact one.
   indentation = 0;
+  // A toJSON may answer differently when the writer calls it again.
+  calledToJson = false;
   private readonly path = new Set<object>();
 
-  constructor(private readonly limit: number) {}
+  constructor(
+    private readonly limit: number,
+    private readonly literalBytes: LiteralBytes,
+  ) {}
 
+  // Structure, numbers and literals: ASCII, so units and bytes agree.
   private add(bytes: number): void {
     this.bytes = Math.min(this.bytes + bytes, this.limit + 1);
+    this.units += bytes;
   }
 
   private addString(text: string): void {
-    this.add(stringLiteralBytes(text, this.limit + 1 - this.bytes, this));
+    const cap = this.limit + 1 - this.bytes;
+    this.bytes = Math.min(this.bytes + this.literalBytes(text, cap), this.limit + 1);
+    this.units += text.length + 2;
   }
 
   private enter(depth: number): void {
     if (depth > maxNestingDepth) throw new Error('项目数据嵌套过深。');
+  }
+
+  // Same steps as the JSON writer: toJSON first, then boxed primitives read as their values.
+  jsonValue(value: unknown, key: string | number): unknown {
+    if (typeof value !== 'object' || value === null) return value;
+    let current: unknown = value;
+    if (hasToJson(value)) {
+      this.calledToJson = true;
+      current = value.toJSON(String(key));
+    }
+    if (typeof current !== 'object' || current === null || Array.isArray(current)) return current;
+    const prototype: unknown = Object.getPrototypeOf(current);
+    if (prototype === Object.prototype || prototype === null) return current;
+    if (current instanceof Number) return Number(current);
+    if (current instanceof String) return String(current);
+    if (current instanceof Boolean || current instanceof BigInt) return current.valueOf();
+    return current;
   }
 
   // The value has already been through jsonValue and is not missing.
@@ -188,7 +222,7 @@ class JsonSizeCounter implements LiteralTally {
     this.add(1);
     for (let index = 0; index < list.length && this.bytes <= this.limit; index += 1) {
       if (index > 0) this.add(1);
-      const item = jsonValue(list[index], index);
+      const item = this.jsonValue(list[index], index);
       if (isMissing(item)) {
         this.enter(depth + 1);
         this.add(4);
@@ -203,9 +237,10 @@ class JsonSizeCounter implements LiteralTally {
   private visitRecord(record: Record<string, unknown>, depth: number): void {
     this.add(1);
     let written = 0;
-    for (const key of Object.keys(record)) {
+    for (const key in record) {
+      if (!Object.prototype.hasOwnProperty.call(record, key)) continue;
       if (this.bytes > this.limit) break;
-      const item = jsonValue(record[key], key);
+      const item = this.jsonValue(record[key], key);
       if (isMissing(item)) continue;
       if (written > 0) this.add(1);
       written += 1;
@@ -224,35 +259,60 @@ class JsonSizeCounter implements LiteralTally {
   }
 }
 
-function measureJsonText(value: unknown, limit: number): JsonSizeCounter {
+function walkJson(value: unknown, limit: number, literalBytes: LiteralBytes): JsonSizeCounter {
   if (!Number.isSafeInteger(limit) || limit < 0) throw new Error('JSON 字节上限无效。');
-  const counter = new JsonSizeCounter(limit);
-  const item = jsonValue(value, '');
+  const counter = new JsonSizeCounter(limit, literalBytes);
+  const item = counter.jsonValue(value, '');
   if (!isMissing(item)) counter.visit(item, 0);
   return counter;
 }
 
 export function measureJsonBytes(value: unknown, limit: number = Number.MAX_SAFE_INTEGER): number {
-  return measureJsonText(value, limit).bytes;
+  return walkJson(value, limit, stringLiteralBytes).bytes;
 }
 
-// A text written from the measured value has the walk's byte count plus one byte per added
-// white-space unit; when its length is not the predicted one, it is counted afresh.
-function writtenBytes(text: string, size: JsonSizeCounter, indented: boolean): number {
-  const addedUnits = indented ? size.indentation : 0;
-  const predictedUnits = size.bytes - size.wide + addedUnits;
-  return text.length === predictedUnits ? size.bytes + addedUnits : utf8ByteLength(text);
+// Each text counted as its plain UTF-8 plus the quotes: never more than its literal, which differs
+// only by the escapes. It passes the limit no sooner than the exact walk, so when it meets a bad
+// value the exact walk decides whether that value or the size is the failure.
+function walkWithinLimit(project: Project, limit: number): JsonSizeCounter {
+  try {
+    return walkJson(project, limit, (text, cap) => 2 + utf8Bytes(text, cap - 2));
+  } catch (error) {
+    if (measureJsonBytes(project, limit) > limit) throw new Error(projectTooLargeMessage, { cause: error });
+    throw error;
+  }
+}
+
+// Whether a text written from the walked value takes at most max bytes. Its units beyond the walk's
+// come from escapes, all ASCII: one byte per unit, except a lone surrogate, whose six units replace
+// the three bytes the walk gave it. So those units bound the bytes from both sides, and the text is
+// counted only when max falls between the bounds.
+function writtenWithin(text: string, size: JsonSizeCounter, addedUnits: number, max: number): boolean {
+  const escapeUnits = text.length - size.units - addedUnits;
+  if (!size.calledToJson && escapeUnits >= 0) {
+    const most = size.bytes + addedUnits + escapeUnits;
+    if (most <= max) return true;
+    if (most - 2 * Math.floor(escapeUnits / 5) > max) return false;
+  }
+  return utf8Bytes(text, max) <= max;
 }
 
 export function serializeProjectFile(project: Project, limit: number = limits.maxProjectFileBytes): string {
-  const size = measureJsonText(project, limit);
+  const size = walkWithinLimit(project, limit);
   if (size.bytes > limit) throw new Error(projectTooLargeMessage);
-  if (size.bytes <= Math.min(limit, prettyProjectFileBytes)) {
+  const prettyLimit = Math.min(limit, prettyProjectFileBytes);
+  if (size.bytes <= prettyLimit) {
     const indented = JSON.stringify(project, null, indentUnits);
-    if (writtenBytes(indented, size, true) <= limit) return indented;
+    const compactWithinPretty = writtenWithin(
+      indented,
+      size,
+      size.indentation,
+      prettyLimit + size.indentation,
+    );
+    if (compactWithinPretty && writtenWithin(indented, size, size.indentation, limit)) return indented;
   }
   const compact = JSON.stringify(project);
-  if (writtenBytes(compact, size, false) <= limit) return compact;
+  if (writtenWithin(compact, size, 0, limit)) return compact;
   throw new Error(projectTooLargeMessage);
 }
 
