@@ -44,6 +44,12 @@ describe('the desktop program in Chromium', () => {
   });
 
   const commands = () => desktop.page.evaluate(() => (window as unknown as { commands: string[] }).commands);
+  // A menu click goes to the host and comes back as a notice, so it lands a moment after the click.
+  const commandsOnceThere = (count: number) =>
+    waitFor(async () => {
+      const seen = await commands();
+      return seen.length >= count ? seen : undefined;
+    });
 
   it('opens one app window of 1480 by 940 titled 墨澜 with exactly the desktop operations', async () => {
     const { page } = desktop;
@@ -102,7 +108,7 @@ describe('the desktop program in Chromium', () => {
     });
     await clickStripLabel(desktop, '文件');
     await clickStripLabel(desktop, '保存');
-    expect(await commands()).toEqual(['saveProject']);
+    expect(await commandsOnceThere(1)).toEqual(['saveProject']);
     expect(await page.evaluate(() => document.activeElement?.id)).toBe('probe');
   });
 
@@ -126,8 +132,9 @@ describe('the desktop program in Chromium', () => {
     ).toEqual({ locale: 'en-US' });
     expect(await page.title()).toBe('Dramory Studio');
     await clickStripLabel(desktop, 'View');
+    const before = (await commands()).length;
     await clickStripLabel(desktop, 'On Set');
-    expect((await commands()).at(-1)).toBe('openOnset');
+    expect((await commandsOnceThere(before + 1)).at(-1)).toBe('openOnset');
     await page.evaluate(() => (window as unknown as BridgeWindow).dramory.setUiLocale('zh-CN'));
   });
 

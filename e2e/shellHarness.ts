@@ -151,20 +151,25 @@ interface DomNode {
 
 // The menu strip lives in a closed shadow root, which only DevTools can see into.
 export async function clickStripLabel(desktop: Desktop, label: string): Promise<void> {
-  const { root } = (await desktop.session.send('DOM.getDocument', { depth: -1, pierce: true })) as {
-    root: DomNode;
+  const findLabel = async () => {
+    const { root } = (await desktop.session.send('DOM.getDocument', { depth: -1, pierce: true })) as {
+      root: DomNode;
+    };
+    const found: DomNode[] = [];
+    const visit = (node: DomNode) => {
+      const texts = (node.children ?? [])
+        .filter((child) => child.nodeType === 3)
+        .map((child) => child.nodeValue);
+      if (node.nodeName === 'SPAN' && texts.join('') === label) found.push(node);
+      for (const child of [...(node.shadowRoots ?? []), ...(node.children ?? [])]) visit(child);
+    };
+    visit(root);
+    return found[0];
   };
-  const found: DomNode[] = [];
-  const visit = (node: DomNode) => {
-    const texts = (node.children ?? [])
-      .filter((child) => child.nodeType === 3)
-      .map((child) => child.nodeValue);
-    if (node.nodeName === 'SPAN' && texts.join('') === label) found.push(node);
-    for (const child of [...(node.shadowRoots ?? []), ...(node.children ?? [])]) visit(child);
-  };
-  visit(root);
-  const node = found[0];
-  if (!node) throw new Error(`No menu label ${label}`);
+  // The host sends a rebuilt strip without waiting for the page to draw it.
+  const node = await waitFor(findLabel, 5_000).catch(() => {
+    throw new Error(`No menu label ${label}`);
+  });
   const { model } = (await desktop.session.send('DOM.getBoxModel', { nodeId: node.nodeId })) as {
     model: { content: number[] };
   };
