@@ -301,6 +301,21 @@ describe('the workflow dialog shell', () => {
     await review().waitFor({ state: 'detached' });
   });
 
+  it('closes the dialog on top for an Escape pressed before focus has moved into it', async () => {
+    await openReview();
+    await review().getByRole('button', { name: '详情' }).click();
+    await details().waitFor();
+    // A quick writer's Escape can land while focus is still on the control that opened the dialog.
+    await review()
+      .getByRole('textbox', { name: '名称' })
+      .evaluate((field: HTMLElement) => field.focus());
+    await page.keyboard.press('Escape');
+    await details().waitFor({ state: 'detached' });
+    expect(await review().count()).toBe(1);
+    await page.keyboard.press('Escape');
+    await review().waitFor({ state: 'detached' });
+  });
+
   it('closes one dialog for a held Escape, however long it repeats', async () => {
     await openReview();
     await review().getByRole('button', { name: '详情' }).click();

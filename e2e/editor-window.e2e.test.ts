@@ -150,6 +150,20 @@ describe('the main window', () => {
     expect(await focusedParagraph(page)).toBe('character:编剧');
   });
 
+  it('dismisses the message with Escape and keeps the selection it was about', async () => {
+    await inputs(page)
+      .nth(2)
+      .click({ modifiers: ['Control'] });
+    await page.getByRole('button', { name: '双栏对白' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.waitFor();
+    await page.keyboard.press('Escape');
+    expect(await dialog.count()).toBe(0);
+    expect(await page.getByRole('toolbar', { name: '个段落已选中' }).count()).toBe(1);
+    await page.keyboard.press('Escape');
+    expect(await page.getByRole('toolbar', { name: '个段落已选中' }).count()).toBe(0);
+  });
+
   it('moves and deletes one paragraph with its row actions', async () => {
     await row(page, 1).hover();
     await row(page, 1).getByRole('button', { name: '下移' }).click();

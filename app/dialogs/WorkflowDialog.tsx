@@ -9,7 +9,7 @@ import {
 import type { UiLocale } from '../../engine';
 import { isCompositionKey } from './focusPlans';
 import { ModalDialog } from './ModalDialog';
-import { focusableControls, focusedElement, managedDialog, modalDialogSelector, trapTab } from './modalDom';
+import { focusableControls, focusedElement, managedDialog, trapTab } from './modalDom';
 
 export interface WorkflowDialogProps {
   /** The heading, also the dialog's accessible name. */
@@ -62,12 +62,9 @@ export function WorkflowDialog({
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key !== 'Escape' || event.defaultPrevented || isCompositionKey(event.nativeEvent)) return;
-    // Escape inside a dialog nested in this one is that dialog's.
-    if (
-      !(event.target instanceof Element) ||
-      event.target.closest(modalDialogSelector) !== event.currentTarget
-    )
-      return;
+    // Escape belongs to the dialog on top: one nested in this one takes it even while focus is still
+    // on the control here that opened it.
+    if (managedDialog(event.currentTarget.ownerDocument) !== event.currentTarget) return;
     // Suppressed even while busy, so the root's own Escape handling leaves it alone too; a repeat of
     // the Escape that closed the dialog above must not close this one.
     event.preventDefault();

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { isCompositionKey } from '../dialogs/focusPlans';
 import { pickLocaleText } from '../i18n';
 import { focusActiveParagraph } from '../root/focus';
 import { useSession, useSessionState } from '../state';
@@ -28,7 +29,10 @@ export function MessageDialog({ windowState }: { windowState: WindowState }) {
         aria-modal="true"
         aria-describedby="window-message-text"
         onKeyDown={(event) => {
-          if (event.key === 'Escape') dismiss();
+          if (event.key !== 'Escape' || isCompositionKey(event.nativeEvent)) return;
+          // The Escape is the message's alone: it must not also clear the selection the message is about.
+          event.preventDefault();
+          if (!event.repeat) dismiss();
         }}
       >
         <p id="window-message-text">{message}</p>
