@@ -154,9 +154,8 @@ describe('rich paragraphs', () => {
     await selectBackwards(page, 1);
     await page.keyboard.press('Control+b');
     await page.keyboard.press('End');
-    await compose(context, page, ['n', 'ni', 'nih', 'niha', 'nihao'], '你好');
     // The Enter that confirmed the candidate does nothing: no split, no second block.
-    await page.keyboard.press('Enter');
+    await compose(context, page, ['n', 'ni', 'nih', 'niha', 'nihao'], '你好', { confirmingEnter: true });
     expect(await script(page)).toHaveLength(8);
     expect((await script(page))[2]).toBe('action:他说你好');
     expect(await richInput(page).locator(':scope > *').count()).toBe(1);

@@ -167,9 +167,8 @@ describe('typing in plain paragraphs', () => {
 
   it('commits a whole composition, ignores the Enter that confirmed it, and splits on the next Enter', async () => {
     await caretAtEnd(page, 6);
-    await compose(context, page, ['g', 'gu', 'gus', 'gush', 'gushi'], '故事');
     // The confirming Enter arrives within the short grace after the composition: it does nothing.
-    await page.keyboard.press('Enter');
+    await compose(context, page, ['g', 'gu', 'gus', 'gush', 'gushi'], '故事', { confirmingEnter: true });
     expect(await script(page)).toEqual([...sample.slice(0, 6), `${sample[6]}故事`]);
     await page.waitForTimeout(150);
     await page.keyboard.press('Enter');

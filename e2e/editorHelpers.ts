@@ -65,12 +65,17 @@ export async function caretAtEnd(page: Page, index: number): Promise<void> {
   await page.keyboard.press('Control+End');
 }
 
-/** A composition through the input method: each step shown, then the chosen text committed. */
+/**
+ * A composition through the input method: each step shown, then the chosen text committed. With
+ * `confirmingEnter`, the Enter that picked the candidate follows the commit at once, as from an input
+ * method, instead of one test step later (which a loaded machine can stretch past the commit's grace).
+ */
 export async function compose(
   context: BrowserContext,
   page: Page,
   steps: readonly string[],
   commit: string,
+  { confirmingEnter = false }: { confirmingEnter?: boolean } = {},
 ): Promise<void> {
   const cdp = await context.newCDPSession(page);
   try {
@@ -81,7 +86,17 @@ export async function compose(
         selectionEnd: text.length,
       });
     }
-    await cdp.send('Input.insertText', { text: commit });
+    const enter = { key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13 };
+    // Sent together, so the browser queues them back to back.
+    await Promise.all([
+      cdp.send('Input.insertText', { text: commit }),
+      ...(confirmingEnter
+        ? [
+            cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', ...enter, text: '\r' }),
+            cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...enter }),
+          ]
+        : []),
+    ]);
   } finally {
     await cdp.detach();
   }
