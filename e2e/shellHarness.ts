@@ -57,24 +57,41 @@ export async function startDesktop(
     firstWindow: { ...mainWindowSettings, title: APP_DISPLAY_NAME },
     zenity,
   });
-  const application = await startApplication({
-    shell,
-    argv,
-    cwd: root,
-    devMode: false,
-    entryUrl,
-    devServerOrigin: null,
-    iconPath: join(appRoot, 'assets', 'brand', 'app-icon.ico'),
-    files: hostFileServices(userData),
-    readExternalFile: readTextFileContent,
+  // A start that stalls says where, and leaves no browser behind.
+  try {
+    const application = await withinTime(
+      'the application start',
+      startApplication({
+        shell,
+        argv,
+        cwd: root,
+        devMode: false,
+        entryUrl,
+        devServerOrigin: null,
+        iconPath: join(appRoot, 'assets', 'brand', 'app-icon.ico'),
+        files: hostFileServices(userData),
+        readExternalFile: readTextFileContent,
+      }),
+    );
+    const window = shell.windows()[0];
+    if (!window) throw new Error('No main window was opened.');
+    const page = await waitFor(() => shell.pageOf(window));
+    await page.waitForURL(entryUrl);
+    await page.waitForFunction(() => 'dramory' in window);
+    const session = await withinTime('the page session', page.context().newCDPSession(page));
+    return { shell, application, window, page, session };
+  } catch (error) {
+    await shell.quit().catch(() => undefined);
+    throw error;
+  }
+}
+
+async function withinTime<T>(step: string, work: Promise<T>, ms = 60_000): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const stalled = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(new Error(`The desktop start stalled at ${step}.`)), ms);
   });
-  const window = shell.windows()[0];
-  if (!window) throw new Error('No main window was opened.');
-  const page = await waitFor(() => shell.pageOf(window));
-  await page.waitForURL(entryUrl);
-  await page.waitForFunction(() => 'dramory' in window);
-  const session = await page.context().newCDPSession(page);
-  return { shell, application, window, page, session };
+  return Promise.race([work, stalled]).finally(() => clearTimeout(timer));
 }
 
 export async function waitFor<T>(
@@ -183,9 +200,17 @@ export async function usePrivateDisplay(): Promise<() => void> {
   const server = spawn('Xvfb', ['-displayfd', '1', '-screen', '0', '1920x1080x24', '-nolisten', 'tcp'], {
     stdio: ['ignore', 'pipe', 'ignore'],
   });
-  const number = await new Promise<string>((settle, fail) => {
-    server.stdout?.once('data', (chunk: Buffer) => settle(chunk.toString().trim()));
-    server.once('error', fail);
+  const number = await withinTime(
+    'the private display',
+    new Promise<string>((settle, fail) => {
+      server.stdout?.once('data', (chunk: Buffer) => settle(chunk.toString().trim()));
+      server.once('error', fail);
+      server.once('exit', (code) => fail(new Error(`Xvfb ended with ${code} before its display was up.`)));
+    }),
+    30_000,
+  ).catch((error: unknown) => {
+    server.kill();
+    throw error;
   });
   const previous = process.env.DISPLAY;
   process.env.DISPLAY = `:${number}`;
